@@ -1,0 +1,101 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { observer } from 'mobx-react-lite';
+import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { Route } from 'react-router-dom';
+import { LanguageController } from './controllers/LanguageController';
+import { appContext } from './core/appContext';
+import { devLog } from './core/log';
+import { registry } from './core/registry';
+import {
+  _SDelegate,
+  type AppLocale,
+  localesEqual,
+  localeToString,
+  SProvider,
+  setCurrentCatalogue,
+} from './l10n';
+import { platform } from './platform';
+import { onDeviceLocaleChanged } from './platform/deviceLocale';
+import { onViewportResize, setDocumentLanguage, viewportWidth } from './platform/viewport';
+import { AppPages } from './routes/AppPages';
+import { NavigationRecorder } from './routes/NavigationRecorder';
+import { ScreenHelper } from './util/ScreenHelper';
+
+/** The app shows in a phone-width column on wide screens. */
+export const MAX_APP_WIDTH = 430;
+
+function appWidth(): number {
+  return Math.min(viewportWidth(), MAX_APP_WIDTH);
+}
+
+/**
+ * The locale-resolution rule: whatever the device reports, the app keeps its own language; a
+ * differing device locale is only logged.
+ */
+export function resolveLocale(device: AppLocale | null, appLocale: AppLocale): AppLocale {
+  if (device && !localesEqual(device, appLocale)) {
+    devLog(
+      '设备语言变化检测到: ',
+      localeToString(device),
+      '，但应用将继续使用用户设置的语言: ',
+      localeToString(appLocale),
+    );
+  }
+  return appLocale;
+}
+
+function useDeviceLocaleReports(appLocale: AppLocale): void {
+  useEffect(() => {
+    const report = () => {
+      platform()
+        .deviceLocale()
+        .then((d) =>
+          resolveLocale(
+            { languageCode: d.languageCode, countryCode: d.countryCode, scriptCode: d.scriptCode },
+            appLocale,
+          ),
+        )
+        .catch(() => resolveLocale(null, appLocale));
+    };
+    report();
+    return onDeviceLocaleChanged(report);
+  }, [appLocale]);
+}
+
+export const MyApp = observer(function MyApp() {
+  const [width, setWidth] = useState(appWidth);
+  ScreenHelper.init(width);
+  const language = registry.find(LanguageController);
+  const locale = language.currentLocale;
+  // Code outside React (the bridge) reads texts through this.
+  setCurrentCatalogue(_SDelegate.load(locale));
+
+  useLayoutEffect(() => {
+    appContext.setRootMounted(true);
+    const stop = onViewportResize(() => setWidth(appWidth()));
+    return () => {
+      appContext.setRootMounted(false);
+      stop();
+    };
+  }, []);
+  useEffect(() => setDocumentLanguage(localeToString(locale).replace('_', '-')), [locale]);
+  useDeviceLocaleReports(locale);
+
+  return (
+    <SProvider locale={locale}>
+      <IonApp>
+        <IonReactRouter>
+          <NavigationRecorder />
+          <Suspense fallback={null}>
+            <IonRouterOutlet animated>
+              {AppPages.routes.map(({ name, builder: Screen }) => (
+                <Route key={name} path={name} element={<Screen />} />
+              ))}
+            </IonRouterOutlet>
+          </Suspense>
+        </IonReactRouter>
+      </IonApp>
+    </SProvider>
+  );
+});

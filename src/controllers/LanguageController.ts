@@ -1,0 +1,89 @@
+import { makeAutoObservable } from 'mobx';
+import { debugLog, describe, devLog } from '../core/log';
+import { type AppLocale, canonicalCountry, canonicalLanguage, localeFromCode } from '../l10n/locale';
+import { platform } from '../platform';
+import { PSSDKChannel } from '../sdk/PSSDKChannel';
+import { LANGUAGE_LOCALE_KEY } from '../util/contentLanguage';
+
+export const SUPPORTED_LANGUAGE_CODES = ['en', 'zh', 'zh_TW', 'es', 'pt', 'id', 'ja'] as const;
+const FIRST_LAUNCH_KEY = 'first_launch';
+
+type Listener = () => void;
+
+/** The app's own language: decided at the first launch, restored afterwards, changed by the user. */
+export class LanguageController {
+  private locale: AppLocale = { languageCode: 'en' };
+  private listeners = new Set<Listener>();
+
+  constructor() {
+    makeAutoObservable<LanguageController, 'listeners'>(this, { listeners: false });
+  }
+
+  get currentLocale(): AppLocale {
+    return this.locale;
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async _getSystemLanguageOrDefault(): Promise<string> {
+    try {
+      const device = await platform().deviceLocale();
+      const language = canonicalLanguage(device.languageCode);
+      const country = device.countryCode ? canonicalCountry(device.countryCode) : null;
+      devLog('检测到系统语言: ', language, '_', country ?? 'null');
+      let code = language;
+      if (language === 'zh') code = country === 'TW' || country === 'HK' || country === 'MO' ? 'zh_TW' : 'zh';
+      if ((SUPPORTED_LANGUAGE_CODES as readonly string[]).includes(code)) {
+        debugLog('系统语言 ', code, ' 在支持列表中，使用该语言');
+        return code;
+      }
+      debugLog('系统语言 ', code, ' 不在支持列表中，使用默认英文');
+      return 'en';
+    } catch (e) {
+      debugLog('获取系统语言失败: ', describe(e), '，使用默认英文');
+      return 'en';
+    }
+  }
+
+  async getSavedLanguage(): Promise<AppLocale> {
+    const prefs = platform().preferences;
+    const firstLaunch = await prefs.getBool(FIRST_LAUNCH_KEY);
+    let code: string;
+    if (firstLaunch === null || firstLaunch) {
+      code = await this._getSystemLanguageOrDefault();
+      await prefs.setString(LANGUAGE_LOCALE_KEY, code);
+      await prefs.setBool(FIRST_LAUNCH_KEY, false);
+      debugLog('首次启动，检测到系统语言并设置为: ', code);
+      await PSSDKChannel.notifyLanguageChanged(code);
+    } else {
+      code = (await prefs.getString(LANGUAGE_LOCALE_KEY)) ?? 'en';
+      debugLog('读取已保存的应用语言设置: ', code, '（忽略系统语言变化）');
+    }
+    this.setLocale(localeFromCode(code));
+    return this.locale;
+  }
+
+  async getCurrentLanguage(): Promise<string> {
+    return (await platform().preferences.getString(LANGUAGE_LOCALE_KEY)) ?? 'en';
+  }
+
+  async setLanguage(code: string): Promise<void> {
+    await platform().preferences.setString(LANGUAGE_LOCALE_KEY, code);
+    this.setLocale(localeFromCode(code));
+    for (const l of [...this.listeners]) l();
+    await PSSDKChannel.notifyLanguageChanged(code);
+    debugLog('手动设置语言为: ', code, '，UI已更新');
+  }
+
+  /** Start-up fallback when the preferences store cannot be read at all. */
+  applyFallbackLocale(): void {
+    this.setLocale({ languageCode: 'en' });
+  }
+
+  private setLocale(locale: AppLocale): void {
+    this.locale = locale;
+  }
+}

@@ -1,0 +1,61 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { debugLog, describe } from '../core/log';
+import { useS } from '../l10n';
+import { platform } from '../platform';
+import { useNavigator } from '../routes/navigator';
+import { asset } from '../util/asset';
+import './SplashScreen.css';
+
+const DEPARTURE_MS = 2500;
+
+/** Brand picture, animation and slogan for 2.5 s, then the main tab shell replaces it. */
+export function SplashScreen() {
+  const s = useS();
+  const nav = useNavigator();
+  const navigated = useRef(false);
+  const [apngFailed, setApngFailed] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    const timer = setTimeout(() => {
+      if (!shown || navigated.current) return;
+      navigated.current = true;
+      nav.replaceWithHome();
+    }, DEPARTURE_MS);
+    platform().splash.release();
+    void platform().systemBars.setStyle({ statusBarColor: '#00000000', statusBarIcons: 'light' });
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, [nav]);
+
+  return (
+    <IonPage className="qv-splash">
+      <div className="qv-splash-column">
+        <img className="qv-splash-bg" src={asset('assets/icons/start_bg.png')} alt="" />
+        <div className="qv-splash-gap" />
+        {apngFailed ? (
+          <div className="qv-splash-fallback" data-testid="splash-fallback">
+            Quorvia
+          </div>
+        ) : (
+          <img
+            className="qv-splash-anim"
+            src={asset('assets/animations/splash_animation.png')}
+            alt=""
+            width={320}
+            height={100}
+            onError={(e) => {
+              debugLog('APNG loading error: ', describe((e.target as HTMLImageElement).src));
+              setApngFailed(true);
+            }}
+          />
+        )}
+        <div className="qv-splash-flex" />
+        <p className="qv-splash-slogan">{s?.watch_short_dramas_for_free ?? 'Watch Short Dramas for Free!'}</p>
+      </div>
+    </IonPage>
+  );
+}
