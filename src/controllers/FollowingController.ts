@@ -1,0 +1,13 @@
+import { ApiService } from '../services/ApiService';
+import { PagedListController } from './PagedListController';
+
+/** The dramas the user follows, page by page. */
+export class FollowingController extends PagedListController {
+  constructor() {
+    super({ refreshFailed: '关注页刷新数据失败: ', loadFailed: '关注页加载更多失败: ' });
+  }
+
+  protected async fetchPage(page: number, lang: string): Promise<unknown> {
+    return (await ApiService.instance.collectList({ page, lang })).data;
+  }
+}

@@ -1,0 +1,13 @@
+import { ApiService } from '../services/ApiService';
+import { PagedListController } from './PagedListController';
+
+/** The backend's watch history, page by page. */
+export class HistoryController extends PagedListController {
+  constructor() {
+    super({ refreshFailed: '历史页刷新数据失败: ', loadFailed: '历史页加载更多失败: ' });
+  }
+
+  protected async fetchPage(page: number, lang: string): Promise<unknown> {
+    return (await ApiService.instance.viewList({ page, lang })).data;
+  }
+}

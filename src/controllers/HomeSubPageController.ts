@@ -1,0 +1,223 @@
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { describe, devLog } from '../core/log';
+import { registry } from '../core/registry';
+import { PSSDKChannel } from '../sdk/PSSDKChannel';
+import { ApiService } from '../services/ApiService';
+import { NetworkMonitor } from '../services/NetworkMonitor';
+import { contentLanguageCode, FEED_LANGUAGE } from '../util/contentLanguage';
+import type { DramaItem } from '../util/dramaItem';
+
+type CatalogueReply = Record<string, unknown> | null;
+
+const OFFLINE_MESSAGES = [
+  'timed out',
+  'The operation couldn\u2019t be completed. AccessToken Empty',
+  'The Internet connection appears to be offline',
+];
+const NO_DATA = ['code=10013', 'No Valid Data Was Queried'];
+const NETWORK = [
+  'Network error',
+  'Network timeout',
+  'timed out',
+  'connection timeout',
+  'The Internet connection appears to be offline',
+];
+
+function failureText(e: unknown): string {
+  if (e instanceof Error) return `${e.name}: ${e.message} ${String(e)}`;
+  return describe(e);
+}
+
+function copyList(reply: CatalogueReply): DramaItem[] {
+  const list = reply?.dataList;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new TypeError(`dataList is not a list: ${describe(list)}`);
+  return list.map((entry) => {
+    if (entry === null || typeof entry !== 'object' || Array.isArray(entry))
+      throw new TypeError(`dataList entry is not a map: ${describe(entry)}`);
+    return { ...(entry as DramaItem) };
+  });
+}
+
+function failureMessage(reply: CatalogueReply): string | null {
+  if (!reply || reply.code !== -1 || reply.msg === undefined || reply.msg === null) return null;
+  return String(reply.msg);
+}
+
+/**
+ * One category's feed: page 1 on every build of its page, more pages at the end of the grid. A reply
+ * that belongs to a superseded request (an older refresh, or a page load overtaken by a refresh) is
+ * dropped.
+ */
+export class HomeSubPageController {
+  items: DramaItem[] = [];
+  currentPage = 1;
+  hasMore = true;
+  isLoading = false;
+  hasError = false;
+  categoryIds: number[] | null = null;
+
+  private connectionSubscription: (() => void) | null = null;
+  private generation = 0;
+  // Two load-more gestures in a row must not fetch (and append) the same page twice.
+  private loadInFlight = false;
+
+  constructor() {
+    makeObservable(this, {
+      items: observableRef,
+      currentPage: observable,
+      hasMore: observable,
+      isLoading: observable,
+      hasError: observable,
+    });
+  }
+
+  private get monitor(): NetworkMonitor | undefined {
+    return registry.tryFind(NetworkMonitor);
+  }
+
+  onInit(): void {
+    const monitor = this.monitor;
+    if (!monitor) return;
+    this.connectionSubscription = reaction(
+      () => monitor.isOnline,
+      (online) => {
+        if (online && this.items.length === 0 && !this.isLoading && (this.categoryIds?.length ?? 0) > 0)
+          void this.onRefresh();
+      },
+    );
+  }
+
+  onClose(): void {
+    this.connectionSubscription?.();
+    this.connectionSubscription = null;
+  }
+
+  initialize(categoryIds: number[]): void {
+    this.categoryIds = categoryIds;
+    if (categoryIds.length === 0) {
+      runInAction(() => (this.hasMore = false));
+      return;
+    }
+    if (this.monitor?.isOnline || this.items.length > 0) {
+      void this.onRefresh();
+      return;
+    }
+    runInAction(() => {
+      this.isLoading = false;
+      this.hasError = true;
+      this.hasMore = false;
+    });
+  }
+
+  _getCurrentLanguage(): Promise<string> {
+    return contentLanguageCode(FEED_LANGUAGE);
+  }
+
+  async onRefresh(): Promise<void> {
+    const ids = this.categoryIds;
+    if (!ids || ids.length === 0) {
+      runInAction(() => {
+        this.items = [];
+        this.hasMore = false;
+        this.isLoading = false;
+        this.hasError = false;
+      });
+      return;
+    }
+    if (!this.monitor?.isOnline && this.items.length === 0) {
+      runInAction(() => {
+        this.currentPage = 1;
+        this.hasMore = false;
+        this.isLoading = false;
+        this.hasError = true;
+      });
+      return;
+    }
+    const generation = ++this.generation;
+    runInAction(() => {
+      this.currentPage = 1;
+      this.hasMore = true;
+      this.isLoading = true;
+      this.hasError = false;
+    });
+    try {
+      const reply = await this.requestPage(ids, 1);
+      devLog('首页tab获取数据result is ', describe(reply));
+      const msg = failureMessage(reply);
+      if (msg !== null && OFFLINE_MESSAGES.some((m) => msg.includes(m)))
+        throw new Error(`Network error: ${msg}`);
+      const items = copyList(reply);
+      if (generation !== this.generation) return;
+      runInAction(() => {
+        this.items = items;
+        this.hasMore = reply?.hasMore === true;
+        this.hasError = false;
+      });
+    } catch (e) {
+      if (generation !== this.generation) return;
+      const text = failureText(e);
+      devLog('刷新数据失败: ', text);
+      const network = NETWORK.some((m) => text.includes(m));
+      const noData = NO_DATA.some((m) => text.includes(m));
+      runInAction(() => {
+        this.hasMore = false;
+        this.hasError = network || !noData;
+      });
+    } finally {
+      if (generation === this.generation) runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  async onLoad(): Promise<void> {
+    const ids = this.categoryIds;
+    if (!this.hasMore || this.isLoading || !ids || ids.length === 0 || this.loadInFlight) return;
+    const generation = this.generation;
+    const page = this.currentPage + 1;
+    this.loadInFlight = true;
+    try {
+      const reply = await this.requestPage(ids, page);
+      const msg = failureMessage(reply);
+      if (msg?.includes('timed out')) throw new Error(`Network timeout: ${msg}`);
+      const items = copyList(reply);
+      if (generation !== this.generation) return;
+      runInAction(() => {
+        this.items = [...this.items, ...items];
+        this.currentPage = page;
+        this.hasMore = reply?.hasMore === true;
+      });
+    } catch {
+      if (generation !== this.generation) return;
+      runInAction(() => (this.hasMore = false));
+    } finally {
+      this.loadInFlight = false;
+    }
+  }
+
+  private async requestPage(ids: number[], page: number): Promise<CatalogueReply> {
+    switch (ids[0]) {
+      case -2:
+        return PSSDKChannel.getPopularDrama(10, page);
+      case -1:
+        return PSSDKChannel.getNewDrama(page);
+      case 0:
+        return PSSDKChannel.getMostCollectDrama(page);
+      case -3:
+        return this.dubbedPage(page);
+      default:
+        return PSSDKChannel.getFeedListByCategory(ids, page);
+    }
+  }
+
+  private async dubbedPage(page: number): Promise<CatalogueReply> {
+    const lang = await this._getCurrentLanguage();
+    const { data } = await ApiService.instance.customCategoriesList({ page, count: 10, lang });
+    const list = data !== null && typeof data === 'object' ? (data as { list?: unknown }).list : undefined;
+    const pageMap = list !== null && typeof list === 'object' ? (list as Record<string, unknown>) : {};
+    const next = pageMap.next_page_url;
+    return {
+      dataList: Array.isArray(pageMap.data) ? pageMap.data : [],
+      hasMore: next !== undefined && next !== null,
+    };
+  }
+}

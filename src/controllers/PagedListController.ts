@@ -1,0 +1,116 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { debugLog, describe } from '../core/log';
+import { contentLanguageCode, LIST_LANGUAGE } from '../util/contentLanguage';
+
+export type DramaItem = Record<string, unknown>;
+
+/** The backend's list pages hold 10 items; a shorter page is the last one. */
+export const LIST_PAGE_SIZE = 10;
+
+/** Reads the "list" of a list reply's data: missing or null is empty, anything but a list of maps fails. */
+export function readListReply(data: unknown): DramaItem[] {
+  const list = data !== null && typeof data === 'object' ? (data as { list?: unknown }).list : undefined;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new TypeError(`list is not a list: ${describe(list)}`);
+  return list.map((entry) => {
+    if (entry === null || typeof entry !== 'object' || Array.isArray(entry))
+      throw new TypeError(`list entry is not a map: ${describe(entry)}`);
+    return { ...(entry as DramaItem) };
+  });
+}
+
+export interface PagedListLogs {
+  refreshFailed: string;
+  loadFailed: string;
+}
+
+/**
+ * Paged list state shared by the history and following lists: one `isLoading` for refresh and
+ * load-more, pages of 10. A reply that belongs to a superseded request is dropped.
+ */
+export abstract class PagedListController {
+  items: DramaItem[] = [];
+  currentPage = 1;
+  hasMore = true;
+  isLoading = false;
+  hasError = false;
+
+  private generation = 0;
+
+  protected constructor(private readonly logs: PagedListLogs) {
+    makeObservable(this, {
+      items: observableRef,
+      currentPage: observable,
+      hasMore: observable,
+      isLoading: observable,
+      hasError: observable,
+    });
+  }
+
+  /** Requests one page and answers the reply envelope's data. */
+  protected abstract fetchPage(page: number, lang: string): Promise<unknown>;
+
+  onInit(): void {
+    void this.onRefresh();
+  }
+
+  onPageVisible(): void {
+    if (!this.isLoading) void this.onRefresh();
+  }
+
+  _getCurrentLanguage(): Promise<string> {
+    return contentLanguageCode(LIST_LANGUAGE);
+  }
+
+  async onRefresh(): Promise<void> {
+    const generation = ++this.generation;
+    runInAction(() => {
+      this.currentPage = 1;
+      this.isLoading = true;
+      this.hasError = false;
+    });
+    try {
+      const lang = await this._getCurrentLanguage();
+      const list = readListReply(await this.fetchPage(1, lang));
+      if (generation !== this.generation) return;
+      runInAction(() => {
+        this.items = list;
+        this.hasMore = list.length >= LIST_PAGE_SIZE;
+        this.hasError = false;
+      });
+    } catch (e) {
+      if (generation !== this.generation) return;
+      debugLog(this.logs.refreshFailed, describe(e));
+      runInAction(() => {
+        if (this.items.length === 0) this.items = [];
+        this.hasMore = false;
+        this.hasError = true;
+      });
+    } finally {
+      if (generation === this.generation) runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  async onLoad(): Promise<void> {
+    if (!this.hasMore || this.isLoading) return;
+    const generation = ++this.generation;
+    const page = this.currentPage;
+    runInAction(() => (this.isLoading = true));
+    try {
+      const lang = await this._getCurrentLanguage();
+      const list = readListReply(await this.fetchPage(page + 1, lang));
+      if (generation !== this.generation) return;
+      runInAction(() => {
+        this.items = [...this.items, ...list];
+        this.currentPage = page + 1;
+        this.hasMore = list.length >= LIST_PAGE_SIZE;
+      });
+    } catch (e) {
+      if (generation !== this.generation) return;
+      debugLog(this.logs.loadFailed, describe(e));
+      runInAction(() => (this.hasMore = false));
+    } finally {
+      if (generation === this.generation) runInAction(() => (this.isLoading = false));
+    }
+  }
+}

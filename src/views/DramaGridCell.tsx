@@ -1,0 +1,60 @@
+import { memo } from 'react';
+import { debugLog, describe } from '../core/log';
+import { type DramaItem, dramaIdText, readInt, textOf } from '../util/dramaItem';
+import { startPlayer } from '../util/startPlayer';
+import { CoverPicture } from './CoverPicture';
+import './DramaGridCell.css';
+
+export interface DramaGridCellProps {
+  width: number;
+  height: number;
+  drama: DramaItem;
+  showProgress: boolean;
+}
+
+/** One drama of a three-column grid: cover, two-line title and, when asked, the episode reached. */
+export const DramaGridCell = memo(function DramaGridCell({
+  width,
+  height,
+  drama,
+  showProgress,
+}: DramaGridCellProps) {
+  const cover = textOf(drama.cover_image);
+  const id = dramaIdText(drama);
+  const title = textOf(drama.title);
+  const total = Math.max(0, readInt(drama.total) ?? 0);
+  const episode = drama.series === undefined || drama.series === null ? '1' : textOf(drama.series);
+  const textHeight = showProgress ? 58 : 38;
+
+  const onTap = () => {
+    debugLog('点击的剧集信息: ', describe(drama));
+    startPlayer(drama);
+  };
+
+  return (
+    <button
+      type="button"
+      className="qv-grid-cell"
+      style={{ width, height }}
+      onClick={onTap}
+      aria-label={title || undefined}
+      data-testid="drama-cell"
+    >
+      <CoverPicture
+        className="qv-grid-cover"
+        cover={cover}
+        imageKey={`drama_grid_image_${id}`}
+        networkFit="cover"
+      />
+      <span className="qv-grid-text" style={{ height: textHeight, flexBasis: textHeight }}>
+        <span className="qv-grid-title">{title}</span>
+        {showProgress && (
+          <span className="qv-grid-progress">
+            <span className="qv-grid-ep">EP.{episode}</span>
+            <span className="qv-grid-total">/EP.{total}</span>
+          </span>
+        )}
+      </span>
+    </button>
+  );
+});

@@ -1,0 +1,126 @@
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { debugLog, describe } from '../core/log';
+import { PSSDKChannel } from '../sdk/PSSDKChannel';
+import { asset } from '../util/asset';
+import { type DramaItem, textOf } from '../util/dramaItem';
+import { ScreenHelper } from '../util/ScreenHelper';
+import { CoverPicture } from './CoverPicture';
+import './FloatingPlayRecord.css';
+
+export const CARD_WIDTH = 64;
+const MARGIN = 12;
+
+export interface FloatingPlayRecordHandle {
+  refreshPlayRecord(): Promise<void>;
+}
+
+/** Where a drag may take the card's left edge on a screen W wide. */
+export function clampLeft(left: number, screenWidth: number): number {
+  return Math.min(Math.max(left, MARGIN), screenWidth - CARD_WIDTH - MARGIN);
+}
+
+/** On release the card goes to the nearer side. */
+export function snapLeft(left: number, screenWidth: number): number {
+  return left + CARD_WIDTH / 2 < screenWidth / 2 ? MARGIN : screenWidth - CARD_WIDTH - MARGIN;
+}
+
+/** The last played drama's cover floating over the home screen: play resumes it, close hides it. */
+export const FloatingPlayRecord = forwardRef<FloatingPlayRecordHandle>(
+  function FloatingPlayRecord(_props, ref) {
+    const [left, setLeft] = useState(MARGIN);
+    const [isVisible, setVisible] = useState(false);
+    const [playRecord, setPlayRecord] = useState<DramaItem | null>(null);
+    const mounted = useRef(true);
+    const drag = useRef<{ startX: number; startLeft: number; moved: boolean } | null>(null);
+
+    const hide = useCallback(() => {
+      setVisible(false);
+      setPlayRecord(null);
+    }, []);
+
+    const _loadPlayRecord = useCallback(async () => {
+      try {
+        if (!(await PSSDKChannel.shouldShowFloatingWindow())) {
+          if (mounted.current) hide();
+          return;
+        }
+        const record = await PSSDKChannel.loadLatestPlayRecord();
+        if (!mounted.current) return;
+        if (record) {
+          setPlayRecord(record);
+          setVisible(true);
+        } else hide();
+      } catch {
+        if (mounted.current) hide();
+      }
+    }, [hide]);
+
+    useImperativeHandle(ref, () => ({ refreshPlayRecord: _loadPlayRecord }), [_loadPlayRecord]);
+
+    useEffect(() => {
+      mounted.current = true;
+      void _loadPlayRecord();
+      return () => {
+        mounted.current = false;
+      };
+    }, [_loadPlayRecord]);
+
+    if (!isVisible || !playRecord) return null;
+    const screenWidth = 375 * ScreenHelper.ratio;
+    const cover = textOf(playRecord.cover_image) || textOf(playRecord.image);
+
+    const play = async () => {
+      try {
+        await PSSDKChannel.openDramaPlayer({ ...playRecord });
+      } catch (e) {
+        debugLog('悬浮窗播放跳转失败: ', describe(e));
+      }
+    };
+    const close = async () => {
+      await PSSDKChannel.saveFloatingWindowClosed();
+      if (mounted.current) setVisible(false);
+    };
+
+    return (
+      <div
+        className="qv-floating"
+        style={{ transform: `translateX(${left}px)` }}
+        data-testid="floating-card"
+        data-left={left}
+        onPointerDown={(e) => {
+          drag.current = { startX: e.clientX, startLeft: left, moved: false };
+          (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+        }}
+        onPointerMove={(e) => {
+          const d = drag.current;
+          if (!d) return;
+          const dx = e.clientX - d.startX;
+          if (Math.abs(dx) > 3) d.moved = true;
+          if (d.moved) setLeft(clampLeft(d.startLeft + dx, screenWidth));
+        }}
+        onPointerUp={() => {
+          if (drag.current?.moved) setLeft((l) => snapLeft(l, screenWidth));
+          drag.current = null;
+        }}
+        onPointerCancel={() => {
+          if (drag.current?.moved) setLeft((l) => snapLeft(l, screenWidth));
+          drag.current = null;
+        }}
+      >
+        <CoverPicture
+          className="qv-floating-cover"
+          cover={cover}
+          imageKey={`floating_${cover}`}
+          networkFit="cover"
+        />
+        <div className="qv-floating-shade" />
+        <button type="button" className="qv-floating-close" aria-label="Close" onClick={() => void close()}>
+          <img src={asset('assets/icons/qv_home_floating_ic_close.png')} alt="" width={12} height={12} />
+        </button>
+        <button type="button" className="qv-floating-play" aria-label="Play" onClick={() => void play()}>
+          <img src={asset('assets/icons/qv_home_floating_ic_play.png')} alt="" width={24} height={24} />
+        </button>
+      </div>
+    );
+  },
+);
