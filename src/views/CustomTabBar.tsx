@@ -12,6 +12,7 @@ export function CustomTabBar({ labels, selected, onSelect }: CustomTabBarProps) 
   const strip = useRef<HTMLDivElement>(null);
   const [indicatorX, setIndicatorX] = useState<number | null>(null);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new labels (another language) move the tabs
   useLayoutEffect(() => {
     const tab = strip.current?.children[selected] as HTMLElement | undefined;
     if (!tab || !strip.current) return;
@@ -24,7 +25,8 @@ export function CustomTabBar({ labels, selected, onSelect }: CustomTabBarProps) 
     <div className="qv-tabbar" ref={strip} role="tablist">
       {labels.map((label, i) => (
         <button
-          key={`${i}-${label}`}
+          // biome-ignore lint/suspicious/noArrayIndexKey: the tab's position is its identity
+          key={i}
           type="button"
           role="tab"
           aria-selected={i === selected}

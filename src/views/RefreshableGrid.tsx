@@ -23,6 +23,29 @@ export function gridCellSize(screenWidth: number, textHeight: number): { width: 
   return { width, height: (width * 197) / 111 + textHeight };
 }
 
+interface GridContext {
+  hasMore: boolean;
+  footer?: ReactNode;
+}
+
+function GridHeader() {
+  return <div style={{ height: GAP }} />;
+}
+
+function GridFooter({ context }: { context?: GridContext }) {
+  return (
+    <div className="qv-grid-footer">
+      {context?.hasMore ? (
+        <IonSpinner name="crescent" className="qv-grid-more-spinner" aria-label="Loading more" />
+      ) : (
+        context?.footer
+      )}
+    </div>
+  );
+}
+
+const COMPONENTS = { Header: GridHeader, Footer: GridFooter };
+
 export interface RefreshableGridProps {
   items: readonly DramaItem[];
   textHeight: number;
@@ -54,21 +77,7 @@ export function RefreshableGrid(props: RefreshableGridProps) {
     [onRefresh],
   );
 
-  const components = useMemo(
-    () => ({
-      Header: () => <div style={{ height: GAP }} />,
-      Footer: () => (
-        <div className="qv-grid-footer">
-          {hasMore ? (
-            <IonSpinner name="crescent" className="qv-grid-more-spinner" aria-label="Loading more" />
-          ) : (
-            footer
-          )}
-        </div>
-      ),
-    }),
-    [hasMore, footer],
-  );
+  const context = useMemo(() => ({ hasMore, footer }), [hasMore, footer]);
 
   return (
     <IonContent scrollY={false} className="qv-grid-content" data-testid={testId}>
@@ -82,7 +91,8 @@ export function RefreshableGrid(props: RefreshableGridProps) {
         fixedItemHeight={height + GAP}
         increaseViewportBy={{ top: 400, bottom: 800 }}
         endReached={hasMore ? () => onLoadMore() : undefined}
-        components={components}
+        components={COMPONENTS}
+        context={context}
         computeItemKey={(row) => row}
         onScroll={onScroll ? (e) => onScroll((e.currentTarget as HTMLElement).scrollTop) : undefined}
         itemContent={(row) => (

@@ -1,0 +1,3 @@
+export function ProfileScreen() {
+  return <div className="qv-placeholder">ProfileScreen</div>;
+}
