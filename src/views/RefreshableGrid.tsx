@@ -98,7 +98,8 @@ export function RefreshableGrid(props: RefreshableGridProps) {
         itemContent={(row) => (
           <div className="qv-grid-row" style={{ height: height + GAP }}>
             {items.slice(row * COLUMNS, row * COLUMNS + COLUMNS).map((item, i) => (
-              <div key={`${row}-${i}`} style={{ width, height }}>
+              // biome-ignore lint/suspicious/noArrayIndexKey: a grid slot is identified by its position
+              <div key={i} style={{ width, height }}>
                 {renderCell(item, width, height)}
               </div>
             ))}
