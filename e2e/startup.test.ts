@@ -1,0 +1,74 @@
+import { expect, test } from './fixtures';
+import { installRecordingHost, recordedCalls, seedPreferences, storedPreference } from './support/recordingHost';
+
+test.describe('first launch language', () => {
+  for (const [locale, stored] of [
+    ['zh-HK', 'zh_TW'],
+    ['in-ID', 'id'],
+    ['fr-FR', 'en'],
+    ['ja-JP', 'ja'],
+  ] as const) {
+    test.describe(`device locale ${locale}`, () => {
+      test.use({ locale });
+      test(`stores and announces ${stored}`, async ({ page, app }) => {
+        await installRecordingHost(page);
+        await app.open();
+        expect(await storedPreference(page, 'language_locale')).toBe(`s:${stored}`);
+        expect(await storedPreference(page, 'first_launch')).toBe('b:false');
+        const calls = await recordedCalls(page);
+        expect(calls[0]).toEqual({ method: 'languageChanged', args: { locale: stored } });
+        expect(calls.filter((c) => c.method === 'languageChanged')).toHaveLength(1);
+        expect(app.errors).toEqual([]);
+      });
+    });
+  }
+});
+
+test.describe('Traditional Chinese splash', () => {
+  test.use({ locale: 'zh-HK' });
+  test('shows the slogan in the language decided before the first frame', async ({ page, app }) => {
+    await installRecordingHost(page);
+    await app.open({ waitForHome: false });
+    await expect(page.getByText('免費觀看短劇！')).toBeVisible();
+    await expect(page).toHaveTitle('Quorvia');
+    await page.screenshot({ path: 'test-results/screens/splash-zh_TW.png' });
+  });
+});
+
+test('a later launch keeps the stored language whatever the device says, and does not announce it', async ({
+  page,
+  app,
+}) => {
+  await installRecordingHost(page);
+  await seedPreferences(page, { first_launch: 'b:false', language_locale: 's:ja' });
+  await app.open({ waitForHome: false });
+  await expect(page.getByText('ショートドラマを無料で視聴！')).toBeVisible();
+  expect((await recordedCalls(page)).some((c) => c.method === 'languageChanged')).toBe(false);
+  await app.relaunch({ waitForHome: false });
+  await expect(page.getByText('ショートドラマを無料で視聴！')).toBeVisible();
+  expect(await storedPreference(page, 'language_locale')).toBe('s:ja');
+});
+
+test('the splash leaves for the main shell after 2.5 s, and back does not return to it', async ({ page, app }) => {
+  await installRecordingHost(page);
+  await app.open({ waitForHome: false });
+  await expect(page.locator('#native-splash')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 6000 });
+  expect(new URL(page.url()).pathname).toBe('/');
+  await page.goBack().catch(() => {});
+  await expect(page.getByText('Watch Short Dramas for Free!')).toHaveCount(0);
+});
+
+test('a preferences store that throws at start-up still shows the app, in English', async ({ page, app }) => {
+  await installRecordingHost(page);
+  await page.addInitScript(() => {
+    const original = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key: string) {
+      if (key.startsWith('CapacitorStorage.')) throw new Error('store broken');
+      return original.call(this, key);
+    };
+  });
+  await app.open({ waitForHome: false });
+  await expect(page.getByText('Watch Short Dramas for Free!')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 6000 });
+});
