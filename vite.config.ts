@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import capacitorConfig from './capacitor.config';
-import { checkReleaseSettings } from './src/config/buildCheck';
+import capacitorConfig from './capacitor.config.ts';
+import { checkReleaseSettings } from './src/config/buildCheck.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;

@@ -1,5 +1,10 @@
 import { expect, test } from './fixtures';
-import { installRecordingHost, recordedCalls, seedPreferences, storedPreference } from './support/recordingHost';
+import {
+  installRecordingHost,
+  recordedCalls,
+  seedPreferences,
+  storedPreference,
+} from './support/recordingHost';
 
 test.describe('first launch language', () => {
   for (const [locale, stored] of [
@@ -49,7 +54,10 @@ test('a later launch keeps the stored language whatever the device says, and doe
   expect(await storedPreference(page, 'language_locale')).toBe('s:ja');
 });
 
-test('the splash leaves for the main shell after 2.5 s, and back does not return to it', async ({ page, app }) => {
+test('the splash leaves for the main shell after 2.5 s, and back does not return to it', async ({
+  page,
+  app,
+}) => {
   await installRecordingHost(page);
   await app.open({ waitForHome: false });
   await expect(page.locator('#native-splash')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, openSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
@@ -52,6 +52,9 @@ export default async function globalSetup(): Promise<void> {
   };
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' });
 
+  mkdirSync(resolve(root, 'test-results'), { recursive: true });
+  // The server's own output goes to a file: an inherited pipe would keep the test run's output open.
+  const serverLog = openSync(resolve(root, 'test-results/e2e-server.log'), 'w');
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: root,
     env: {
@@ -62,7 +65,7 @@ export default async function globalSetup(): Promise<void> {
       QV_STATIC_DIR: outDir,
       QV_TEST_HOOKS: '1',
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', serverLog, serverLog],
     detached: true,
   });
   await waitFor(`${base}/ping`, server);

@@ -19,7 +19,9 @@ export async function installRecordingHost(page: Page): Promise<void> {
 }
 
 export function recordedCalls(page: Page): Promise<{ method: string; args: unknown }[]> {
-  return page.evaluate(() => (globalThis as unknown as { QVRecordedCalls: { method: string; args: unknown }[] }).QVRecordedCalls);
+  return page.evaluate(
+    () => (globalThis as unknown as { QVRecordedCalls: { method: string; args: unknown }[] }).QVRecordedCalls,
+  );
 }
 
 /** A stored preference as the app's typed store keeps it (Capacitor's web store uses localStorage). */

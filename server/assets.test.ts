@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { CreatedServer } from './app';
+import { testServer } from './testSupport';
+
+let server: CreatedServer;
+
+beforeAll(async () => {
+  server = await testServer();
+});
+
+afterAll(() => server.app.close());
+
+const get = (url: string, headers: Record<string, string> = {}) =>
+  server.app.inject({ method: 'GET', url, headers });
+
+describe('reachability probe', () => {
+  it('answers 204 with CORS for the app origin', async () => {
+    const res = await get('/ping', { origin: 'http://127.0.0.1:5173' });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
+    expect((await server.app.inject({ method: 'HEAD', url: '/ping' })).statusCode).toBe(204);
+  });
+
+  it('gives no CORS grant to a foreign origin', async () => {
+    const res = await get('/ping', { origin: 'http://evil.example' });
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('answers the preflight of a JSON POST', async () => {
+    const res = await server.app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/view/list',
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+  });
+});
+
+describe('covers', () => {
+  it('serves the same cacheable SVG for a drama every time', async () => {
+    const one = await get('/covers/1.svg');
+    expect(one.statusCode).toBe(200);
+    expect(one.headers['content-type']).toContain('image/svg+xml');
+    expect(one.headers['cache-control']).toContain('max-age');
+    expect(one.body).toContain('Drama 1');
+    expect((await get('/covers/1.svg')).body).toBe(one.body);
+    expect((await get('/covers/2.svg')).body).not.toBe(one.body);
+    expect((await get('/covers/1.svg', { 'if-none-match': String(one.headers.etag) })).statusCode).toBe(304);
+  });
+
+  it.each(['/covers/3.svg', '/covers/4.svg', '/covers/missing-4.svg', '/covers/999.svg', '/covers/..%2Fx'])(
+    '%s is not found',
+    async (url) => {
+      expect((await get(url)).statusCode).toBe(404);
+    },
+  );
+});
+
+describe('placeholder pictures', () => {
+  it('draws the text escaped at the asked size', async () => {
+    const res = await get('/placeholder/60x80?text=%3Cb%3E5%26');
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('width="60" height="80"');
+    expect(res.body).toContain('&#60;b&#62;5&#38;');
+    expect(res.body).not.toContain('<b>');
+  });
+
+  it.each(['/placeholder/0x5', '/placeholder/abc', '/placeholder/99999x1'])('%s is refused', async (url) => {
+    expect((await get(url)).statusCode).toBe(400);
+  });
+});
+
+describe('privacy pages', () => {
+  it('serves a dark page titled Privacy Policy linking to a same-origin page and to a blocked address', async () => {
+    const res = await get('/privacy_en');
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.body).toContain('<title>Privacy Policy</title>');
+    expect(res.body).toContain('href="/privacy_en/more"');
+    expect(res.body).toContain('href="https://www.youtube.com/"');
+    expect((await get('/privacy_en/more')).statusCode).toBe(200);
+  });
+});

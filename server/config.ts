@@ -1,0 +1,73 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// Settings of the stand-in backend, from the environment. The salt defaults to the one the app is
+// built with locally (VITE_SIGN_SALT in the repository's .env), so `npm start` needs no extra setup.
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  signSalt: string;
+  /** The address the app signs against; derived from the listening port when not set. */
+  publicBase: string | null;
+  dbPath: string;
+  staticDir: string | null;
+  /** Exact origins allowed by CORS; null allows any http://127.0.0.1:* and http://localhost:*. */
+  appOrigins: string[] | null;
+  testHooks: boolean;
+}
+
+/** KEY=VALUE lines of a dotenv file; comments and blank lines are ignored. */
+export function parseDotenv(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (!line || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq <= 0) continue;
+    let value = line.slice(eq + 1).trim();
+    if (/^(['"]).*\1$/.test(value)) value = value.slice(1, -1);
+    out[line.slice(0, eq).trim()] = value;
+  }
+  return out;
+}
+
+function dotenvSalt(path: string): string | undefined {
+  if (!existsSync(path)) return undefined;
+  return parseDotenv(readFileSync(path, 'utf8')).VITE_SIGN_SALT;
+}
+
+function portOf(text: string | undefined): number {
+  if (text === undefined || text === '') return 8787;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT is not a port number: ${text}`);
+  return port;
+}
+
+export function configFromEnv(
+  env: Record<string, string | undefined> = process.env,
+  dotenvPath = resolve(ROOT, '.env'),
+): ServerConfig {
+  const port = portOf(env.PORT);
+  const signSalt = env.QV_SIGN_SALT || dotenvSalt(dotenvPath);
+  // The salt's value is never printed, only whether it is missing.
+  if (!signSalt) throw new Error('No signing salt: set QV_SIGN_SALT or VITE_SIGN_SALT in .env');
+  const origins = (env.QV_APP_ORIGIN ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
+  return {
+    port,
+    host: env.QV_HOST || '127.0.0.1',
+    signSalt,
+    publicBase: env.QV_PUBLIC_BASE ? env.QV_PUBLIC_BASE.replace(/\/+$/, '') : null,
+    dbPath: env.QV_DB || resolve(ROOT, '.data/quorvia.sqlite'),
+    staticDir: env.QV_STATIC_DIR ? resolve(env.QV_STATIC_DIR) : null,
+    appOrigins: origins.length > 0 ? origins : null,
+    testHooks: env.QV_TEST_HOOKS === '1',
+  };
+}

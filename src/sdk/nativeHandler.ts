@@ -1,0 +1,137 @@
+import { debugLog, describe } from '../core/log';
+import { platform } from '../platform';
+import { ApiService } from '../services/ApiService';
+import { LANGUAGE_LOCALE_KEY } from '../util/contentLanguage';
+import { localizedTextFor } from './localizedText';
+import { _getCurrentLanguage, _savePlayRecordToLocal, currentPlayRecord } from './playRecords';
+import { normaliseArgs, type TextMap } from './values';
+
+// Calls made by the native SDK into the app. Every method answers with a success value: failures
+// become the method's failure map, so the native side only sees a channel error when the reply
+// itself cannot be sent.
+
+type Backend = ApiService;
+type BackendCall = (api: Backend, params: TextMap) => Promise<{ data: unknown }>;
+
+interface Forward {
+  call: BackendCall;
+  withLang: boolean;
+  /** Success log prefix; none for "addCollect". */
+  ok?: string;
+  fail: string;
+  failure: (error: string) => TextMap;
+}
+
+const FORWARDS: Readonly<Record<string, Forward>> = {
+  addCollect: {
+    call: (api, p) => api.addCollect(p),
+    withLang: true,
+    fail: 'addCollect error: ',
+    failure: (error) => ({ success: false, error }),
+  },
+  collectList: {
+    call: (api, p) => api.collectList(p),
+    withLang: false,
+    ok: 'collectList 成功: ',
+    fail: 'collectList 失败: ',
+    failure: (error) => ({ error }),
+  },
+  viewList: {
+    call: (api, p) => api.viewList(p),
+    withLang: false,
+    ok: 'viewList 成功: ',
+    fail: 'viewList 失败: ',
+    failure: (error) => ({ error }),
+  },
+  addLike: {
+    call: (api, p) => api.addLike(p),
+    withLang: true,
+    ok: 'addLike 成功: ',
+    fail: 'addLike 失败: ',
+    failure: (error) => ({ error }),
+  },
+};
+
+/** The text the native side receives for a failure. */
+function errorText(e: unknown): string {
+  return describe(e);
+}
+
+async function forward(f: Forward, args: unknown): Promise<unknown> {
+  try {
+    const params = normaliseArgs(args);
+    if (f.withLang) params.lang = await _getCurrentLanguage();
+    const { data } = await f.call(ApiService.instance, params);
+    if (f.ok) debugLog(f.ok, describe(data));
+    return data;
+  } catch (e) {
+    debugLog(f.fail, describe(e));
+    return f.failure(errorText(e));
+  }
+}
+
+async function getLanguageSettings(): Promise<TextMap> {
+  debugLog('iOS端请求获取语言设置');
+  try {
+    const locale = (await platform().preferences.getString(LANGUAGE_LOCALE_KEY)) ?? 'en';
+    debugLog('返回给iOS的语言设置: ', locale);
+    const reply = { locale, success: true };
+    debugLog('即将返回给iOS的数据: ', describe(reply));
+    return reply;
+  } catch (e) {
+    debugLog('获取语言设置失败: ', describe(e));
+    return { locale: 'en', success: false, error: errorText(e) };
+  }
+}
+
+/**
+ * An episode report from the player. It rewrites the current play record (the drama opened or
+ * loaded last; the drama id in the report is not compared) before forwarding the view.
+ */
+async function addView(args: unknown): Promise<unknown> {
+  try {
+    const params = normaliseArgs(args);
+    params.lang = await _getCurrentLanguage();
+    const record = currentPlayRecord();
+    if (record && Object.hasOwn(params, 'series')) {
+      record.series = params.series;
+      record.lastPlayTime = Date.now();
+      await _savePlayRecordToLocal(record);
+      debugLog('已更新播放记录series到: ', describe(params.series));
+    }
+    const { data } = await ApiService.instance.addView(params);
+    debugLog('addView 成功: ', describe(data));
+    return data;
+  } catch (e) {
+    debugLog('addView 失败: ', describe(e));
+    return { error: errorText(e) };
+  }
+}
+
+function getLocalizedText(args: unknown): string | null {
+  let key: unknown;
+  try {
+    key = normaliseArgs(args).key;
+    if (key === undefined || key === null) return null;
+    if (typeof key !== 'string') throw new TypeError(`key is not text: ${describe(key)}`);
+  } catch (e) {
+    debugLog('获取国际化文本失败: ', describe(e));
+    return null;
+  }
+  return localizedTextFor(key);
+}
+
+/** The handler installed on the channel for calls from the native side. */
+export async function handleNativeCall(method: string, args: unknown): Promise<unknown> {
+  debugLog('PSSDKChannel收到iOS调用: ', method, ', 参数: ', describe(args));
+  switch (method) {
+    case 'getLanguageSettings':
+      return getLanguageSettings();
+    case 'addView':
+      return addView(args);
+    case 'getLocalizedText':
+      return getLocalizedText(args);
+    default:
+      return Object.hasOwn(FORWARDS, method) ? forward(FORWARDS[method], args) : null;
+  }
+}

@@ -1,0 +1,87 @@
+import { debugLog, describe } from '../core/log';
+import { ApiService } from '../services/ApiService';
+import { bridgeChannel } from './channel';
+import { _getCurrentLanguage, _savePlayRecordToLocal, setCurrentPlayRecord } from './playRecords';
+import { ArgumentError, isMap, parseDecimalInt, readInt, type TextMap } from './values';
+
+// Player launch: decide the start episode, record the drama as the latest played, open the player.
+
+function dramaId(item: TextMap): number | null {
+  return readInt(item.shortplay_id ?? item.id);
+}
+
+/** The episode the backend's history has for the drama, or null when it has none worth using. */
+async function remoteSeries(id: number): Promise<number | null> {
+  const lang = await _getCurrentLanguage();
+  debugLog(
+    `openDramaPlayer 无series，调用viewList获取进度 params: {page:1, lang:${lang}, shortplay_ids:${id}}`,
+  );
+  const { data } = await ApiService.instance.viewList({ page: 1, lang, shortplay_ids: String(id) });
+  if (!isMap(data) || !Array.isArray(data.list)) {
+    debugLog('openDramaPlayer viewList返回数据结构异常: ', describe(data));
+    return null;
+  }
+  const entry = data.list.find((e) => isMap(e) && dramaId(e) === id) as TextMap | undefined;
+  if (!entry) {
+    debugLog('openDramaPlayer viewList未找到匹配剧记录，保持默认series: ', 1);
+    return null;
+  }
+  const series = readInt(entry.series);
+  if (series !== null && series > 0) {
+    debugLog('openDramaPlayer 通过接口获取到播放进度series=', series);
+    return series;
+  }
+  debugLog('openDramaPlayer 接口未返回有效series，保持默认: ', 1);
+  return null;
+}
+
+/**
+ * The caller's `series` when the item has the key at all (unreadable values give 1, and 0 or
+ * negatives are kept), else the backend's history, else 1.
+ */
+async function startEpisode(drama: TextMap): Promise<number> {
+  if (Object.hasOwn(drama, 'series')) return readInt(drama.series) ?? 1;
+  const id = dramaId(drama);
+  if (id === null) {
+    debugLog('openDramaPlayer 未获取到有效的tv_id，无法查询远程播放进度');
+    return 1;
+  }
+  try {
+    return (await remoteSeries(id)) ?? 1;
+  } catch (e) {
+    debugLog('openDramaPlayer 查询远程播放进度失败: ', describe(e));
+    return 1;
+  }
+}
+
+/** The player's argument: the caller's item with `startIndex`, and a text `tv_id` as an integer. */
+export function playerArguments(drama: TextMap, startIndex: number): TextMap {
+  const args: TextMap = { ...drama, startIndex };
+  if (typeof args.tv_id === 'string') args.tv_id = parseDecimalInt(args.tv_id) ?? 0;
+  return args;
+}
+
+/**
+ * Opens the native player for a drama item. The play record is saved before the player is asked
+ * to open, so it stays saved even when the native call fails.
+ */
+export async function openDramaPlayer(drama: TextMap | null | undefined): Promise<void> {
+  if (!drama || Object.keys(drama).length === 0) throw new ArgumentError('drama参数不能为空');
+  try {
+    // Each launch keeps its own record: a second launch that starts while this one is still
+    // resolving its episode takes the shared slot, and must not get this drama's episode (nor
+    // this launch save that drama's record).
+    const record: TextMap = { ...drama };
+    setCurrentPlayRecord(record);
+    const episode = await startEpisode(drama);
+    record.series = episode;
+    record.lastPlayTime = Date.now();
+    // The player opened last is the one whose episode reports arrive next.
+    setCurrentPlayRecord(record);
+    await _savePlayRecordToLocal(record);
+    await bridgeChannel().invokeMethod('openDramaPlayer', playerArguments(drama, episode));
+  } catch (e) {
+    debugLog('openDramaPlayer 调用原生失败: ', describe(e));
+    throw e;
+  }
+}

@@ -1,0 +1,89 @@
+// Reading values that crossed the channel or came back from the store: they are the standard
+// method-call types, but nothing guarantees which of them a given key holds.
+
+/** A drama item, play record or argument map: a text-keyed map. */
+export type TextMap = Record<string, unknown>;
+
+/** An invalid argument given by a caller of the bridge. */
+export class ArgumentError extends Error {
+  override name = 'ArgumentError';
+}
+
+/** True for a map (a plain object; lists, null and primitives are not maps). */
+export function isMap(value: unknown): value is TextMap {
+  return Object.prototype.toString.call(value) === '[object Object]';
+}
+
+function keyText(key: unknown): string {
+  if (typeof key === 'string') return key;
+  if (key !== null && typeof key === 'object') {
+    try {
+      return JSON.stringify(key);
+    } catch {
+      return String(key);
+    }
+  }
+  return String(key);
+}
+
+/**
+ * Arguments of a call from the native side as a text-keyed map: null gives an empty map, every key
+ * is converted to its text form, and anything that is not a map is refused.
+ */
+export function normaliseArgs(args: unknown): TextMap {
+  if (args === null || args === undefined) return {};
+  if (args instanceof Map) {
+    const out: TextMap = {};
+    for (const [k, v] of args) out[keyText(k)] = v;
+    return out;
+  }
+  if (isMap(args)) return { ...args };
+  throw new TypeError(`arguments are not a map: ${describeKind(args)}`);
+}
+
+/**
+ * A catalogue reply copied into a text-keyed map; null stays null. A reply that is not a map, or a
+ * map with a key that is not text, is a type error.
+ */
+export function replyToMap(reply: unknown, method: string): TextMap | null {
+  if (reply === null || reply === undefined) return null;
+  if (reply instanceof Map) {
+    const out: TextMap = {};
+    for (const [k, v] of reply) {
+      if (typeof k !== 'string')
+        throw new TypeError(`${method} reply has a key that is not text: ${keyText(k)}`);
+      out[k] = v;
+    }
+    return out;
+  }
+  if (isMap(reply)) return { ...reply };
+  throw new TypeError(`${method} reply is not a map: ${describeKind(reply)}`);
+}
+
+function describeKind(value: unknown): string {
+  if (Array.isArray(value)) return 'list';
+  return value === null ? 'null' : typeof value;
+}
+
+const DECIMAL = /^\s*[+-]?\d+\s*$/;
+
+/** Decimal text as an integer, or null when it is not one (or too large to hold exactly). */
+export function parseDecimalInt(text: string): number | null {
+  if (!DECIMAL.test(text)) return null;
+  const n = Number(text.trim());
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/**
+ * A value read as an integer: integers unchanged, decimal text parsed, real numbers truncated
+ * toward zero; anything else (null, booleans, lists, non-finite numbers) gives null.
+ */
+export function readInt(value: unknown): number | null {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    const n = Math.trunc(value);
+    return Object.is(n, -0) ? 0 : n;
+  }
+  if (typeof value === 'string') return parseDecimalInt(value);
+  return null;
+}

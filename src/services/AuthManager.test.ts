@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDevLogEnabled } from '../core/log';
+import { ApiService } from './ApiService';
+import { AuthManager, INVALID_LOGIN_DATA } from './AuthManager';
+import { freshProcess, okReply, restartProcess } from './testBackend';
+
+const LOGIN = '/api/v1/tourist/login';
+const TOKEN = 'c0ffee-token-abc';
+let env: ReturnType<typeof freshProcess>;
+
+beforeEach(() => {
+  vi.stubEnv('VITE_SIGN_SALT', 'auth-test-salt-19ch');
+  env = freshProcess();
+  env.backend.on('/api/v1/view/list', okReply({ list: [] }));
+});
+
+afterEach(() => {
+  const all = env.lines.join('\n');
+  expect(all).not.toContain(TOKEN);
+  expect(all).not.toContain('auth-test-salt-19ch');
+  env.removeSink();
+  setDevLogEnabled(false);
+  vi.unstubAllEnvs();
+});
+
+const viewList = () => ApiService.instance.viewList({ page: 1, lang: 'en' });
+
+describe('guest login', () => {
+  it('sends one login for two requests at first start, and both carry its session', async () => {
+    env.backend.on(LOGIN, okReply({ account_id: 12, token: TOKEN, unique_id: 12345678 }));
+    await Promise.all([viewList(), viewList()]);
+    expect(env.backend.sentTo(LOGIN)).toHaveLength(1);
+    const lists = env.backend.sentTo('/api/v1/view/list');
+    expect(lists.map((r) => [r.body.account_id, r.body.token])).toEqual([
+      ['12', TOKEN],
+      ['12', TOKEN],
+    ]);
+    expect(env.lines).toContain('debug: 等待正在进行的游客登录完成...');
+    expect(env.lines).toContain('debug: 游客登录成功: account_id=12, unique_id=12345678');
+    expect(env.lines).toContain('debug: Tourist login data: {"account_id":12,"unique_id":12345678}');
+    // stored as text; the token only in protected storage
+    expect(await env.fake.preferences.getString('account_id')).toBe('12');
+    expect(await env.fake.preferences.getString('unique_id')).toBe('12345678');
+    expect(await env.fake.secureStore.get('token')).toBe(TOKEN);
+    expect([...env.fake.preferences.data.values()].join()).not.toContain(TOKEN);
+  });
+
+  it('sends no login in a new process while a session is stored', async () => {
+    env.backend.on(LOGIN, okReply({ account_id: '9', token: TOKEN }));
+    await viewList();
+    restartProcess(env.backend);
+    await viewList();
+    expect(env.backend.sentTo(LOGIN)).toHaveLength(1);
+    expect(env.backend.sentTo('/api/v1/view/list')[1].body).toMatchObject({ account_id: '9', token: TOKEN });
+  });
+
+  it('leaves the unique id none when the reply has none', async () => {
+    env.backend.on(LOGIN, okReply({ account_id: 3, token: TOKEN, unique_id: null }));
+    await AuthManager.instance.ensureTouristLogin();
+    expect(AuthManager.instance.uniqueId).toBeNull();
+    expect(await env.fake.preferences.getString('unique_id')).toBeNull();
+    expect(env.lines).toContain('debug: 游客登录成功: account_id=3, unique_id=null');
+  });
+
+  it.each([
+    ['no token', { account_id: 3 }],
+    ['a null account id', { account_id: null, token: TOKEN }],
+    ['no data', null],
+    ['a list', [3, 'x']],
+  ])('refuses a reply with %s', async (_name, data) => {
+    env.backend.on(LOGIN, okReply(data));
+    await expect(viewList()).rejects.toThrow(INVALID_LOGIN_DATA);
+    expect(env.backend.sentTo('/api/v1/view/list')).toHaveLength(0);
+    expect(env.lines).toContain(`debug: 游客登录失败: Error: ${INVALID_LOGIN_DATA}`);
+  });
+
+  it('fails every waiting request with the login failure; the next request logs in again', async () => {
+    env.backend.on(
+      LOGIN,
+      { body: { status: 0, msg: 'login busy' } },
+      okReply({ account_id: 4, token: TOKEN }),
+    );
+    const results = await Promise.allSettled([viewList(), viewList(), viewList()]);
+    expect(results.map((r) => (r.status === 'rejected' ? (r.reason as Error).message : 'ok'))).toEqual([
+      'login busy',
+      'login busy',
+      'login busy',
+    ]);
+    expect(AuthManager.instance.loginRunning).toBe(false);
+    await viewList();
+    expect(env.backend.sentTo(LOGIN)).toHaveLength(2);
+    expect(env.backend.sentTo('/api/v1/view/list')).toHaveLength(1);
+  });
+
+  it('leaves the session empty when it cannot be stored', async () => {
+    env.backend.on(LOGIN, okReply({ account_id: 4, token: TOKEN }));
+    const set = vi.spyOn(env.fake.secureStore, 'set').mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(viewList()).rejects.toThrow('keystore locked');
+    expect(AuthManager.instance.token).toBeNull();
+    set.mockRestore();
+    await viewList();
+    expect(env.backend.sentTo(LOGIN)).toHaveLength(2);
+  });
+});
+
+describe('stored token', () => {
+  it('moves a token from the plain preferences into protected storage and keeps using it', async () => {
+    await env.fake.preferences.setString('account_id', '21');
+    await env.fake.preferences.setString('token', TOKEN);
+    await viewList();
+    expect(env.backend.sentTo(LOGIN)).toHaveLength(0);
+    expect(env.backend.sent[0].body).toMatchObject({ account_id: '21', token: TOKEN });
+    expect(await env.fake.preferences.getString('token')).toBeNull();
+    expect(await env.fake.secureStore.get('token')).toBe(TOKEN);
+    restartProcess(env.backend);
+    await viewList();
+    expect(env.backend.sent[1].body.token).toBe(TOKEN);
+  });
+
+  it('reads the stored values once, even for concurrent first callers', async () => {
+    await env.fake.preferences.setString('account_id', '21');
+    await env.fake.secureStore.set('token', TOKEN);
+    const get = vi.spyOn(env.fake.secureStore, 'get');
+    await Promise.all([AuthManager.instance.init(), AuthManager.instance.init()]);
+    await AuthManager.instance.init();
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(AuthManager.instance).toMatchObject({
+      accountId: '21',
+      token: TOKEN,
+      uniqueId: null,
+      loaded: true,
+    });
+  });
+});

@@ -1,0 +1,138 @@
+import { debugLog } from '../core/log';
+import { platform } from '../platform';
+import { ApiService } from './ApiService';
+import { paramText } from './signing';
+
+const ACCOUNT_ID_KEY = 'account_id';
+const UNIQUE_ID_KEY = 'unique_id';
+const TOKEN_KEY = 'token';
+export const INVALID_LOGIN_DATA = '游客登录响应数据无效';
+
+/** A one-shot completion that waiting callers share; its failure is never left unobserved. */
+class Completion {
+  readonly promise: Promise<void>;
+  resolve!: () => void;
+  reject!: (error: unknown) => void;
+
+  constructor() {
+    this.promise = new Promise<void>((resolve, reject) => {
+      this.resolve = resolve;
+      this.reject = reject;
+    });
+    // Nobody may be waiting when a login fails; the error still reaches the caller that ran it.
+    this.promise.catch(() => {});
+  }
+}
+
+function withoutToken(data: unknown): unknown {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return data;
+  const { token: _omitted, ...rest } = data as Record<string, unknown>;
+  return rest;
+}
+
+/** The guest session: read from storage once, created by a single shared guest login when missing. */
+export class AuthManager {
+  private static current: AuthManager | null = null;
+
+  static get instance(): AuthManager {
+    AuthManager.current ??= new AuthManager();
+    return AuthManager.current;
+  }
+
+  static resetForTests(): void {
+    AuthManager.current = null;
+  }
+
+  accountId: string | null = null;
+  token: string | null = null;
+  uniqueId: string | null = null;
+  loaded = false;
+  loginRunning = false;
+  loginCompletion: Completion | null = null;
+  // Concurrent first callers share one read, so a late read can never overwrite a fresh login.
+  private initTask: Promise<void> | null = null;
+
+  private constructor() {}
+
+  init(): Promise<void> {
+    if (this.loaded) return Promise.resolve();
+    this.initTask ??= this.readStored().finally(() => {
+      this.initTask = null;
+    });
+    return this.initTask;
+  }
+
+  private async readStored(): Promise<void> {
+    const { preferences } = platform();
+    const accountId = await preferences.getString(ACCOUNT_ID_KEY);
+    const uniqueId = await preferences.getString(UNIQUE_ID_KEY);
+    const token = await this.readToken();
+    this.accountId = accountId;
+    this.uniqueId = uniqueId;
+    this.token = token;
+    this.loaded = true;
+  }
+
+  /** The token lives in protected storage; one left in the plain store by an older version moves there. */
+  private async readToken(): Promise<string | null> {
+    const { preferences, secureStore } = platform();
+    const legacy = await preferences.getString(TOKEN_KEY);
+    if (legacy !== null) {
+      await secureStore.set(TOKEN_KEY, legacy);
+      await preferences.remove(TOKEN_KEY);
+      return legacy;
+    }
+    return secureStore.get(TOKEN_KEY);
+  }
+
+  async ensureTouristLogin(): Promise<void> {
+    await this.init();
+    if (this.accountId != null && this.token != null) return;
+    if (this.loginRunning && this.loginCompletion) {
+      debugLog('等待正在进行的游客登录完成...');
+      await this.loginCompletion.promise;
+      return;
+    }
+    this.loginRunning = true;
+    const completion = new Completion();
+    this.loginCompletion = completion;
+    try {
+      await this.login();
+      completion.resolve();
+    } catch (e) {
+      debugLog('游客登录失败: ', e);
+      completion.reject(e);
+      throw e;
+    } finally {
+      this.loginRunning = false;
+      this.loginCompletion = null;
+    }
+  }
+
+  private async login(): Promise<void> {
+    const data: unknown = (await ApiService.instance.touristLogin()).data;
+    debugLog('Tourist login data: ', withoutToken(data));
+    const reply = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : null;
+    if (reply?.account_id == null || reply.token == null) throw new Error(INVALID_LOGIN_DATA);
+
+    const accountId = paramText(reply.account_id);
+    const token = paramText(reply.token);
+    const uniqueId = reply.unique_id == null ? null : paramText(reply.unique_id);
+    this.accountId = accountId;
+    this.token = token;
+    this.uniqueId = uniqueId;
+    try {
+      const { preferences, secureStore } = platform();
+      await preferences.setString(ACCOUNT_ID_KEY, accountId);
+      await secureStore.set(TOKEN_KEY, token);
+      if (uniqueId !== null) await preferences.setString(UNIQUE_ID_KEY, uniqueId);
+    } catch (e) {
+      // A failed login leaves the session empty, so the next request logs in afresh.
+      this.accountId = null;
+      this.token = null;
+      this.uniqueId = null;
+      throw e;
+    }
+    debugLog(`游客登录成功: account_id=${accountId}, unique_id=${uniqueId ?? 'null'}`);
+  }
+}
