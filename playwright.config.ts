@@ -23,7 +23,8 @@ export default defineConfig({
   workers: 4,
   retries: 0,
   reporter: [['list']],
-  outputDir: 'test-results',
+  // Screenshots that tests save under test-results/screens survive the next run's clean-up.
+  outputDir: 'test-results/artifacts',
   use: {
     viewport: { width: 375, height: 812 },
     isMobile: true,

@@ -7,7 +7,8 @@ import { resolve } from 'node:path';
 // serves the build, so every test talks to one origin with an in-memory database.
 
 const root = resolve(import.meta.dirname, '../..');
-export const STATE_FILE = resolve(root, 'test-results/.e2e-server.json');
+// Per run, so that two runs in one checkout never share a build or stop each other's server.
+export const STATE_FILE = resolve(root, `test-results/.e2e-server-${process.pid}.json`);
 
 function freePort(): Promise<number> {
   return new Promise((res, rej) => {
@@ -40,7 +41,7 @@ export default async function globalSetup(): Promise<void> {
   const port = await freePort();
   const host = `127.0.0.1:${port}`;
   const base = `http://${host}`;
-  const outDir = resolve(root, 'dist-e2e');
+  const outDir = resolve(root, `dist-e2e/${process.pid}`);
   const env = {
     ...process.env,
     VITE_LOCAL_HTTP: '1',
@@ -54,7 +55,7 @@ export default async function globalSetup(): Promise<void> {
 
   mkdirSync(resolve(root, 'test-results'), { recursive: true });
   // The server's own output goes to a file: an inherited pipe would keep the test run's output open.
-  const serverLog = openSync(resolve(root, 'test-results/e2e-server.log'), 'w');
+  const serverLog = openSync(resolve(root, `test-results/e2e-server-${process.pid}.log`), 'w');
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: root,
     env: {
@@ -70,5 +71,5 @@ export default async function globalSetup(): Promise<void> {
   });
   await waitFor(`${base}/ping`, server);
   process.env.QV_E2E_BASE = base;
-  writeFileSync(STATE_FILE, JSON.stringify({ pid: server.pid, base }));
+  writeFileSync(STATE_FILE, JSON.stringify({ pid: server.pid, base, outDir }));
 }

@@ -3,8 +3,9 @@ import { STATE_FILE } from './globalSetup';
 
 export default async function globalTeardown(): Promise<void> {
   try {
-    const { pid } = JSON.parse(readFileSync(STATE_FILE, 'utf8')) as { pid: number };
+    const { pid, outDir } = JSON.parse(readFileSync(STATE_FILE, 'utf8')) as { pid: number; outDir: string };
     process.kill(-pid, 'SIGTERM');
+    rmSync(outDir, { recursive: true, force: true });
   } catch {
     /* already gone */
   }

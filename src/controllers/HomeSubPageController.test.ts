@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../core/registry';
+import { type FakePlatform, installFakePlatform } from '../platform/fakes';
+import { PlatformException } from '../platform/methodChannel';
+import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from '../sdk/fakeNativeHost';
+import { PSSDKChannel } from '../sdk/PSSDKChannel';
+import { NetworkMonitor } from '../services/NetworkMonitor';
+import { HomeSubPageController } from './HomeSubPageController';
+
+vi.mock('../services/ApiService', () => ({
+  ApiService: { instance: { customCategoriesList: vi.fn() } },
+}));
+const { ApiService } = await import('../services/ApiService');
+const customCategoriesList = vi.mocked(ApiService.instance.customCategoriesList);
+
+let fake: FakePlatform;
+let host: FakeNativeHost;
+let monitor: NetworkMonitor;
+
+const page = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ shortplay_id: from + i, title: `D${from + i}` }));
+
+beforeEach(async () => {
+  registry.reset(true);
+  fake = installFakePlatform();
+  host = installFakeNativeHost();
+  PSSDKChannel.resetForTests();
+  monitor = await new NetworkMonitor().init();
+  registry.put(NetworkMonitor, monitor, { permanent: true });
+});
+afterEach(() => removeNativeHost());
+
+function controller(): HomeSubPageController {
+  return registry.put(HomeSubPageController, new HomeSubPageController(), { tag: '[-2]' });
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+describe('category feed', () => {
+  it('loads page 1 from the source of its id, then appends pages until hasMore ends', async () => {
+    host.on('getPopularDrama', (args) => {
+      const { index } = args as { index: number };
+      return { dataList: page(10, index * 100), hasMore: index < 2 };
+    });
+    const c = controller();
+    c.initialize([-2]);
+    await vi.waitFor(() => expect(c.items).toHaveLength(10));
+    expect(host.calls[0]).toMatchObject({ method: 'getPopularDrama', args: { index: 1, count: 10 } });
+    await c.onLoad();
+    expect([c.items.length, c.currentPage, c.hasMore]).toEqual([20, 2, false]);
+    await c.onLoad();
+    expect(host.calls.filter((x) => x.method === 'getPopularDrama')).toHaveLength(2);
+  });
+
+  it.each([
+    ['offline reply text', { code: -1, msg: 'The Internet connection appears to be offline' }, true],
+    ['a timeout reply', { code: -1, msg: 'Request timed out' }, true],
+    [
+      'an access-token reply',
+      { code: -1, msg: 'The operation couldn\u2019t be completed. AccessToken Empty' },
+      true,
+    ],
+    ['another -1 reply passes through as data', { code: -1, msg: 'maintenance' }, false],
+  ])('%s', async (_name, reply, networkError) => {
+    host.on('getPopularDrama', () => reply);
+    const c = controller();
+    c.initialize([-2]);
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect([c.items.length, c.hasError, c.hasMore]).toEqual([0, networkError, false]);
+  });
+
+  it.each([
+    ['code=10013 (no data)', 'code=10013', false],
+    ['No Valid Data Was Queried', 'No Valid Data Was Queried', false],
+    ['no data but also timed out', 'No Valid Data Was Queried timed out', true],
+    ['anything else', 'boom', true],
+  ])('a failure with %s shows %s', async (_name, message, hasError) => {
+    host.on('getPopularDrama', () => {
+      throw new PlatformException('E', message);
+    });
+    const c = controller();
+    c.initialize([-2]);
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(c.hasError).toBe(hasError);
+  });
+
+  it('keeps shown items when a refresh fails, and drops load-more until the next refresh', async () => {
+    let fail = false;
+    host.on('getPopularDrama', () => {
+      if (fail) throw new PlatformException('E', 'timed out');
+      return { dataList: page(10), hasMore: true };
+    });
+    const c = controller();
+    c.initialize([-2]);
+    await vi.waitFor(() => expect(c.items).toHaveLength(10));
+    fail = true;
+    await c.onRefresh();
+    expect([c.items.length, c.hasMore, c.hasError]).toEqual([10, false, true]);
+  });
+
+  it('drops a refresh reply overtaken by a newer refresh, and a page that a refresh overtook', async () => {
+    const replies: ReturnType<typeof deferred<unknown>>[] = [];
+    host.on('getPopularDrama', () => {
+      const d = deferred<unknown>();
+      replies.push(d);
+      return d.promise;
+    });
+    const c = controller();
+    c.initialize([-2]);
+    const older = c.onRefresh();
+    await vi.waitFor(() => expect(replies).toHaveLength(2));
+    replies[1].resolve({ dataList: page(10, 500), hasMore: true });
+    await older;
+    replies[0].resolve({ dataList: page(3, 900), hasMore: false });
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(c.items[0].shortplay_id).toBe(500);
+
+    const load = c.onLoad();
+    await vi.waitFor(() => expect(replies).toHaveLength(3));
+    const refresh = c.onRefresh();
+    await vi.waitFor(() => expect(replies).toHaveLength(4));
+    replies[3].resolve({ dataList: page(10, 700), hasMore: true });
+    await refresh;
+    replies[2].resolve({ dataList: page(10, 600), hasMore: true });
+    await load;
+    expect([c.items.length, c.items[0].shortplay_id, c.currentPage]).toEqual([10, 700, 1]);
+  });
+
+  it('starting offline shows the network error and loads by itself once online', async () => {
+    host.on('getFeedListByCategory', () => ({ dataList: page(4), hasMore: false }));
+    monitor.setOnline(false);
+    const c = registry.put(HomeSubPageController, new HomeSubPageController(), { tag: '[5]' });
+    c.initialize([5]);
+    expect([c.hasError, c.isLoading, host.calls.length]).toEqual([true, false, 0]);
+    monitor.setOnline(true);
+    await vi.waitFor(() => expect(c.items).toHaveLength(4));
+    expect(host.calls[0].args).toEqual({ categoryIds: [5], shortPlayIds: null, index: 1, count: 10 });
+    registry.remove(HomeSubPageController, '[5]');
+    monitor.setOnline(false);
+    monitor.setOnline(true);
+    expect(host.calls).toHaveLength(1);
+  });
+
+  it('pages the dubbed list from the backend until next_page_url is null', async () => {
+    await fake.preferences.setString('language_locale', 'id');
+    customCategoriesList.mockImplementation(
+      async (params) =>
+        ({
+          data: {
+            list: {
+              data: page(10, Number(params.page) * 100),
+              next_page_url: params.page === 1 ? 'p2' : null,
+            },
+          },
+        }) as never,
+    );
+    const c = registry.put(HomeSubPageController, new HomeSubPageController(), { tag: '[-3]' });
+    c.initialize([-3]);
+    await vi.waitFor(() => expect(c.items).toHaveLength(10));
+    expect(customCategoriesList).toHaveBeenCalledWith({ page: 1, count: 10, lang: 'id' });
+    expect(c.hasMore).toBe(true);
+    await c.onLoad();
+    expect([c.items.length, c.hasMore]).toEqual([20, false]);
+  });
+});
