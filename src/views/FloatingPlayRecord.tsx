@@ -89,13 +89,16 @@ export const FloatingPlayRecord = forwardRef<FloatingPlayRecordHandle>(
         data-left={left}
         onPointerDown={(e) => {
           drag.current = { startX: e.clientX, startLeft: left, moved: false };
-          (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
         }}
         onPointerMove={(e) => {
           const d = drag.current;
           if (!d) return;
           const dx = e.clientX - d.startX;
-          if (Math.abs(dx) > 3) d.moved = true;
+          if (!d.moved && Math.abs(dx) > 3) {
+            // Captured only once it is a drag: capturing at once would steal the buttons' taps.
+            d.moved = true;
+            (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+          }
           if (d.moved) setLeft(clampLeft(d.startLeft + dx, screenWidth));
         }}
         onPointerUp={() => {
