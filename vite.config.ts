@@ -22,7 +22,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       outDir: process.env.QV_OUT_DIR || 'dist',
-      rollupOptions: {
+      rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => (SIDE_EFFECT_FREE.some((re) => re.test(id)) ? false : undefined),
         },

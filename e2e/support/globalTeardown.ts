@@ -1,13 +1,14 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { STATE_FILE } from './globalSetup';
+import { type Stack, stopStack } from './stack';
 
 export default async function globalTeardown(): Promise<void> {
   try {
-    const { pid, outDir } = JSON.parse(readFileSync(STATE_FILE, 'utf8')) as { pid: number; outDir: string };
-    process.kill(-pid, 'SIGTERM');
-    rmSync(outDir, { recursive: true, force: true });
+    const stack = JSON.parse(readFileSync(STATE_FILE, 'utf8')) as Stack;
+    stopStack(stack);
+    rmSync(stack.outDir, { recursive: true, force: true });
   } catch {
-    /* already gone */
+    /* nothing was started */
   }
   rmSync(STATE_FILE, { force: true });
 }

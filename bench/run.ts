@@ -1,0 +1,28 @@
+import { rmSync } from 'node:fs';
+import { startStack, stopStack } from '../e2e/support/stack';
+import { feedScroll } from './feed-scroll';
+
+// npm run bench [-- name ...]: each benchmark prints `name: value unit` lines.
+
+const BENCHES: Record<
+  string,
+  (stack: Awaited<ReturnType<typeof startStack>>, runs: number) => Promise<void>
+> = {
+  'feed-scroll': feedScroll,
+};
+
+const runs = Number(process.env.QV_BENCH_RUNS) || 5;
+const wanted = process.argv.slice(2).filter((a) => !a.startsWith('-'));
+const names = wanted.length ? wanted : Object.keys(BENCHES);
+
+const stack = await startStack(`bench-${process.pid}`);
+try {
+  for (const name of names) {
+    const bench = BENCHES[name];
+    if (!bench) throw new Error(`unknown benchmark ${name}; known: ${Object.keys(BENCHES).join(', ')}`);
+    await bench(stack, runs);
+  }
+} finally {
+  stopStack(stack);
+  rmSync(stack.outDir, { recursive: true, force: true });
+}
