@@ -1,21 +1,13 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherCustomEvent,
-} from '@ionic/react';
-import { type ReactNode, useCallback, useMemo } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import type { ReactNode } from 'react';
 import type { DramaItem } from '../util/dramaItem';
 import { ScreenHelper } from '../util/ScreenHelper';
+import { RefreshableList } from './RefreshableList';
 import './RefreshableGrid.css';
 
 const COLUMNS = 3;
 const SIDE = 12;
 const GAP = 8;
-// Always scrollable, so that a short list can still be pulled.
-const SCROLLER_STYLE = { height: '100%', overflowY: 'scroll' } as const;
+const OVERSCAN = { top: 400, bottom: 800 };
 
 /** Cell size of the three-column drama grids: w = (W − 16 − 24) / 3, h = w × 197 / 111 + text. */
 export function gridCellSize(screenWidth: number, textHeight: number): { width: number; height: number } {
@@ -23,28 +15,7 @@ export function gridCellSize(screenWidth: number, textHeight: number): { width: 
   return { width, height: (width * 197) / 111 + textHeight };
 }
 
-interface GridContext {
-  hasMore: boolean;
-  footer?: ReactNode;
-}
-
-function GridHeader() {
-  return <div style={{ height: GAP }} />;
-}
-
-function GridFooter({ context }: { context?: GridContext }) {
-  return (
-    <div className="qv-grid-footer">
-      {context?.hasMore ? (
-        <IonSpinner name="crescent" className="qv-grid-more-spinner" aria-label="Loading more" />
-      ) : (
-        context?.footer
-      )}
-    </div>
-  );
-}
-
-const COMPONENTS = { Header: GridHeader, Footer: GridFooter };
+const rowKey = (row: number) => row;
 
 export interface RefreshableGridProps {
   items: readonly DramaItem[];
@@ -53,6 +24,8 @@ export interface RefreshableGridProps {
   onRefresh(): Promise<void>;
   /** Offered only while `hasMore`: without it there is no load-more at all. */
   hasMore: boolean;
+  /** A load of the grid's own is running (see `RefreshableList`). */
+  loading?: boolean;
   onLoadMore(): void;
   /** Drawn under the last row. */
   footer?: ReactNode;
@@ -61,51 +34,30 @@ export interface RefreshableGridProps {
 }
 
 /**
- * A pull-to-refresh grid that renders only the rows near the viewport, so a feed of hundreds of
- * dramas keeps a small DOM. The virtualiser's scroller is Ionic's scroll host, which keeps the
- * refresher working.
+ * A pull-to-refresh three-column grid that renders only the rows near the viewport, so a feed of
+ * hundreds of dramas keeps a small DOM.
  */
 export function RefreshableGrid(props: RefreshableGridProps) {
-  const { items, textHeight, renderCell, onRefresh, hasMore, onLoadMore, footer, testId, onScroll } = props;
+  const { items, textHeight, renderCell, ...list } = props;
   const { width, height } = gridCellSize(375 * ScreenHelper.ratio, textHeight);
-  const rows = Math.ceil(items.length / COLUMNS);
-
-  const refresh = useCallback(
-    (e: RefresherCustomEvent) => {
-      void onRefresh().finally(() => e.detail.complete());
-    },
-    [onRefresh],
-  );
-
-  const context = useMemo(() => ({ hasMore, footer }), [hasMore, footer]);
-
   return (
-    <IonContent scrollY={false} className="qv-grid-content" data-testid={testId}>
-      <IonRefresher slot="fixed" onIonRefresh={refresh} pullMin={60} pullMax={160}>
-        <IonRefresherContent refreshingSpinner="crescent" pullingIcon="crescent" />
-      </IonRefresher>
-      <Virtuoso
-        className="ion-content-scroll-host qv-grid-scroller"
-        style={SCROLLER_STYLE}
-        totalCount={rows}
-        fixedItemHeight={height + GAP}
-        increaseViewportBy={{ top: 400, bottom: 800 }}
-        endReached={hasMore ? () => onLoadMore() : undefined}
-        components={COMPONENTS}
-        context={context}
-        computeItemKey={(row) => row}
-        onScroll={onScroll ? (e) => onScroll((e.currentTarget as HTMLElement).scrollTop) : undefined}
-        itemContent={(row) => (
-          <div className="qv-grid-row" style={{ height: height + GAP }}>
-            {items.slice(row * COLUMNS, row * COLUMNS + COLUMNS).map((item, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a grid slot is identified by its position
-              <div key={i} style={{ width, height }}>
-                {renderCell(item, width, height)}
-              </div>
-            ))}
-          </div>
-        )}
-      />
-    </IonContent>
+    <RefreshableList
+      {...list}
+      count={Math.ceil(items.length / COLUMNS)}
+      fixedItemHeight={height + GAP}
+      topGap={GAP}
+      overscan={OVERSCAN}
+      computeItemKey={rowKey}
+      itemContent={(row) => (
+        <div className="qv-grid-row" style={{ height: height + GAP }}>
+          {items.slice(row * COLUMNS, row * COLUMNS + COLUMNS).map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a grid slot is identified by its position
+            <div key={i} style={{ width, height }}>
+              {renderCell(item, width, height)}
+            </div>
+          ))}
+        </div>
+      )}
+    />
   );
 }

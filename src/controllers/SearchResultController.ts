@@ -1,0 +1,103 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { debugLog, describe } from '../core/log';
+import { PSSDKChannel } from '../sdk/PSSDKChannel';
+import type { DramaItem } from '../util/dramaItem';
+
+interface SearchPage {
+  items: DramaItem[];
+  hasMore: boolean;
+}
+
+/**
+ * Reads one search reply: a null reply or one without a list is an empty last page; an entry that
+ * is not a map, or a `hasMore` that is not a boolean, fails the whole reply.
+ */
+export function readSearchReply(reply: Record<string, unknown> | null): SearchPage {
+  if (reply === null) return { items: [], hasMore: false };
+  const list = reply.dataList;
+  const items = Array.isArray(list)
+    ? list.map((entry: unknown) => {
+        if (entry === null || typeof entry !== 'object' || Array.isArray(entry))
+          throw new TypeError(`dataList entry is not a map: ${describe(entry)}`);
+        return { ...(entry as DramaItem) };
+      })
+    : [];
+  const more = reply.hasMore;
+  if (more !== undefined && more !== null && typeof more !== 'boolean')
+    throw new TypeError(`hasMore is not a boolean: ${describe(more)}`);
+  return { items, hasMore: more === true };
+}
+
+/**
+ * The search results of one visit of the search page, page by page. Typing starts a new first-page
+ * search for every changed text while earlier ones may still run: a reply that belongs to a
+ * superseded search (an earlier text, or a page load overtaken by a new first page) is dropped, so
+ * the list always shows results of the latest search.
+ */
+export class SearchResultController {
+  items: DramaItem[] = [];
+  isLoading = false;
+  hasMore = true;
+  pageIndex = 1;
+  /** The keyword of the current search, exactly as typed. */
+  keyword = '';
+
+  private generation = 0;
+  private closed = false;
+
+  constructor() {
+    makeObservable(this, {
+      items: observableRef,
+      isLoading: observable,
+      hasMore: observable,
+      pageIndex: observable,
+    });
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  /** A new search from the first page; a text of only blanks searches nothing. */
+  searchDramas(text: string): void {
+    if (text.trim().length === 0) return;
+    this.keyword = text;
+    runInAction(() => {
+      this.pageIndex = 1;
+      this.hasMore = true;
+    });
+    void this._performSearch();
+  }
+
+  /** The next page, unless there is none or a search is running. */
+  async loadMore(): Promise<void> {
+    if (!this.hasMore || this.isLoading) return;
+    runInAction(() => this.pageIndex++);
+    await this._performSearch();
+  }
+
+  async _performSearch(): Promise<void> {
+    const generation = ++this.generation;
+    const keyword = this.keyword;
+    const page = this.pageIndex;
+    const current = () => generation === this.generation && !this.closed;
+    runInAction(() => (this.isLoading = true));
+    try {
+      const reply = readSearchReply(await PSSDKChannel.searchDrama(keyword, page));
+      if (!current()) return;
+      runInAction(() => {
+        this.items = page === 1 ? reply.items : [...this.items, ...reply.items];
+        this.hasMore = reply.hasMore;
+      });
+    } catch (e) {
+      debugLog('搜索失败: ', describe(e));
+      if (!current()) return;
+      runInAction(() => {
+        if (page === 1) this.items = [];
+        this.hasMore = false;
+      });
+    } finally {
+      if (current()) runInAction(() => (this.isLoading = false));
+    }
+  }
+}

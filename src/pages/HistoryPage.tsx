@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import type { RefObject } from 'react';
+import { HistoryController } from '../controllers/HistoryController';
+import { MainController } from '../controllers/MainController';
+import type { PagedListController } from '../controllers/PagedListController';
+import { registry } from '../core/registry';
+import { useS } from '../l10n';
+import { RefreshableList } from '../views/RefreshableList';
+import { WatchHistoryCell } from '../views/WatchHistoryCell';
+import { PagedListBody } from './PagedListBody';
+import { type ListPageHandle, usePagedListPage } from './usePagedListPage';
+import './MyListPage.css';
+
+const rowKey = (index: number) => index;
+
+const HistoryList = observer(function HistoryList({ controller }: { controller: PagedListController }) {
+  const items = controller.items;
+  return (
+    <RefreshableList
+      testId="history-list"
+      count={items.length}
+      computeItemKey={rowKey}
+      itemContent={(index) => <WatchHistoryCell item={items[index]} />}
+      onRefresh={() => controller.onRefresh()}
+      hasMore={controller.hasMore}
+      loading={controller.isLoading}
+      onLoadMore={() => void controller.onLoad()}
+    />
+  );
+});
+
+const renderList = (controller: PagedListController) => <HistoryList controller={controller} />;
+
+/** The History tab: the dramas watched, newest first as the backend sends them. */
+export function HistoryPage({ pageRef }: { pageRef?: RefObject<ListPageHandle | null> }) {
+  const s = useS();
+  const controller = usePagedListPage(HistoryController, pageRef);
+  return (
+    <div className="qv-list-page" data-testid="history-page">
+      <PagedListBody
+        controller={controller}
+        empty={{
+          imagePath: 'assets/icons/qv_list_history_img_empty.png',
+          message: s?.no_watch_history ?? '',
+          buttonText: s?.watch_popular_dramas ?? '',
+          onButtonPressed: () => registry.find(MainController).navigateToPopular(),
+        }}
+        renderList={renderList}
+      />
+    </div>
+  );
+}

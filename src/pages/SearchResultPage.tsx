@@ -1,0 +1,140 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ListRange, Virtuoso } from 'react-virtuoso';
+import { SearchResultController } from '../controllers/SearchResultController';
+import { registry } from '../core/registry';
+import { useS } from '../l10n';
+import { dramaIdText } from '../util/dramaItem';
+import { SearchResultCell } from '../views/SearchResultCell';
+import './SearchBody.css';
+
+const SCROLLER_STYLE = { height: '100%' } as const;
+// Rows this far below the viewport are rendered, and the end counts as in view from there.
+const OVERSCAN = { top: 300, bottom: 300 };
+
+/** A magnifier with a slash through it. */
+function SearchOffIcon() {
+  return (
+    <svg width={64} height={64} viewBox="0 0 24 24" aria-hidden="true" data-testid="search-off-icon">
+      <g fill="none" stroke="#757575" strokeWidth={2} strokeLinecap="round">
+        <circle cx={10} cy={10} r={6.5} />
+        <path d="M14.8 14.8 20.5 20.5" />
+        <path d="M3 21 21 3" stroke="#080808" strokeWidth={4.5} />
+        <path d="M3.5 20.5 20.5 3.5" />
+      </g>
+    </svg>
+  );
+}
+
+function NoResultsView() {
+  const s = useS();
+  return (
+    <div className="qv-search-center" data-testid="no-results">
+      <div className="qv-no-results">
+        <SearchOffIcon />
+        <p>{s?.no_results_found ?? ''}</p>
+      </div>
+    </div>
+  );
+}
+
+interface ListContext {
+  hasMore: boolean;
+}
+
+function ResultsTop() {
+  return <div className="qv-results-top" />;
+}
+
+function ResultsFooter({ context }: { context?: ListContext }) {
+  if (!context?.hasMore) return null;
+  return (
+    <div className="qv-results-footer">
+      <IonSpinner
+        name="crescent"
+        className="qv-results-more"
+        aria-label="Loading more"
+        data-testid="results-more"
+      />
+    </div>
+  );
+}
+
+const COMPONENTS = { Header: ResultsTop, Footer: ResultsFooter };
+
+/** The results list: load-more at its end while there are more pages, no pull-to-refresh. */
+const ResultsList = observer(function ResultsList({
+  controller,
+  keyword,
+}: {
+  controller: SearchResultController;
+  keyword: string;
+}) {
+  const { items, hasMore, isLoading } = controller;
+  const lastRendered = useRef(-1);
+
+  // Asked whenever the rendered range reaches the end, and again when what decides it changes: a
+  // list whose end is already shown must still load its next page after a search finishes.
+  const askForMore = useCallback(() => {
+    const c = controller;
+    if (c.hasMore && !c.isLoading && c.items.length > 0 && lastRendered.current >= c.items.length - 1)
+      void c.loadMore();
+  }, [controller]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the values that may make a shown end loadable
+  useEffect(askForMore, [askForMore, hasMore, isLoading, items.length]);
+
+  const rangeChanged = useCallback(
+    (range: ListRange) => {
+      lastRendered.current = range.endIndex;
+      askForMore();
+    },
+    [askForMore],
+  );
+  const context = useMemo(() => ({ hasMore }), [hasMore]);
+
+  return (
+    <IonContent scrollY={false} className="qv-search-content" data-testid="results-list">
+      <Virtuoso
+        className="ion-content-scroll-host qv-results-scroller"
+        style={SCROLLER_STYLE}
+        data={items}
+        fixedItemHeight={109}
+        increaseViewportBy={OVERSCAN}
+        rangeChanged={rangeChanged}
+        components={COMPONENTS}
+        context={context}
+        computeItemKey={(index, item) => `${index}_${dramaIdText(item)}`}
+        itemContent={(_index, item) => (
+          <div className="qv-result-row">
+            <SearchResultCell drama={item} keyword={keyword} />
+          </div>
+        )}
+      />
+    </IonContent>
+  );
+});
+
+/**
+ * The results for one search text. The search page makes a new one for every new text; each
+ * registers (or reuses) the results controller and, after its first frame, searches its keyword.
+ */
+export const SearchResultPage = observer(function SearchResultPage({ keyword }: { keyword: string }) {
+  const [controller] = useState(() =>
+    registry.putLazy(SearchResultController, () => new SearchResultController()),
+  );
+  useEffect(() => controller.searchDramas(keyword), [controller, keyword]);
+
+  // Until its search starts after this frame, a view for a new text is as good as loading.
+  const loading = controller.isLoading || controller.keyword !== keyword;
+  if (controller.items.length === 0) return loading ? <ResultsSpinner /> : <NoResultsView />;
+  return <ResultsList controller={controller} keyword={keyword} />;
+});
+
+function ResultsSpinner() {
+  return (
+    <div className="qv-search-center" data-testid="results-loading">
+      <IonSpinner name="circular" className="qv-search-spinner" aria-label="Loading" />
+    </div>
+  );
+}
