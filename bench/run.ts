@@ -1,6 +1,11 @@
 import { rmSync } from 'node:fs';
 import { startStack, stopStack } from '../e2e/support/stack';
+import { bundle } from './bundle';
+import { coldRequests } from './cold-requests';
 import { feedScroll } from './feed-scroll';
+import { lighthouseScores } from './lighthouse';
+import { search } from './search';
+import { start } from './start';
 
 // npm run bench [-- name ...]: each benchmark prints `name: value unit` lines.
 
@@ -8,7 +13,12 @@ const BENCHES: Record<
   string,
   (stack: Awaited<ReturnType<typeof startStack>>, runs: number) => Promise<void>
 > = {
+  bundle,
+  start,
   'feed-scroll': feedScroll,
+  search,
+  'cold-requests': coldRequests,
+  lighthouse: lighthouseScores,
 };
 
 const runs = Number(process.env.QV_BENCH_RUNS) || 5;

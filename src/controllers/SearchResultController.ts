@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { debugLog, describe } from '../core/log';
+import { markPainted } from '../platform/perf';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
 import type { DramaItem } from '../util/dramaItem';
 
@@ -89,6 +90,7 @@ export class SearchResultController {
         this.items = page === 1 ? reply.items : [...this.items, ...reply.items];
         this.hasMore = reply.hasMore;
       });
+      markPainted('qv-search-painted', keyword);
     } catch (e) {
       debugLog('搜索失败: ', describe(e));
       if (!current()) return;

@@ -26,7 +26,8 @@ export const HomeScreen = observer(function HomeScreen() {
   const nav = useNavigator();
   const main = registry.find(MainController);
   const categories = buildCategories(s);
-  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  // A ref, not state: setting it must not count as a build of the screen (each build reloads a feed).
+  const swiper = useRef<SwiperInstance | null>(null);
   const [, setCategoryMaps] = useState<Record<string, unknown>[]>([]);
   const floating = useRef<FloatingPlayRecordHandle>(null);
   const column = useRef<HTMLDivElement>(null);
@@ -60,15 +61,17 @@ export const HomeScreen = observer(function HomeScreen() {
   });
 
   // The pager follows homeTabIndex (navigateToPopular brings the first tab back).
-  useEffect(() => {
-    if (!swiper) return;
-    return reaction(
-      () => main.homeTabIndex,
-      (index) => {
-        if (!swiper.destroyed && swiper.activeIndex !== index) swiper.slideTo(index);
-      },
-    );
-  }, [swiper, main]);
+  useEffect(
+    () =>
+      reaction(
+        () => main.homeTabIndex,
+        (index) => {
+          const pager = swiper.current;
+          if (pager && !pager.destroyed && pager.activeIndex !== index) pager.slideTo(index);
+        },
+      ),
+    [main],
+  );
 
   const collapse = (scrollTop: number) => {
     const offset = Math.min(Math.max(scrollTop, 0), COLLAPSE);
@@ -91,13 +94,15 @@ export const HomeScreen = observer(function HomeScreen() {
           <CustomTabBar
             labels={categories.map((c) => c.name)}
             selected={selected}
-            onSelect={(i) => swiper?.slideTo(i)}
+            onSelect={(i) => swiper.current?.slideTo(i)}
           />
         </header>
         <Swiper
           className="qv-home-pager"
           initialSlide={selected}
-          onSwiper={setSwiper}
+          onSwiper={(instance) => {
+            swiper.current = instance;
+          }}
           onSlideChangeTransitionEnd={(sw) => main.changeHomeTab(sw.activeIndex)}
           resistanceRatio={0.6}
           threshold={8}

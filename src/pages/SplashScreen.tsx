@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { debugLog, describe } from '../core/log';
 import { useS } from '../l10n';
 import { platform } from '../platform';
+import { markOnce } from '../platform/perf';
 import { useNavigator } from '../routes/navigator';
 import { asset } from '../util/asset';
 import './SplashScreen.css';
@@ -21,6 +22,7 @@ export function SplashScreen() {
     const timer = setTimeout(() => {
       if (!shown || navigated.current) return;
       navigated.current = true;
+      markOnce('qv-splash-departure');
       nav.replaceWithHome();
     }, DEPARTURE_MS);
     platform().splash.release();

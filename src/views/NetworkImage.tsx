@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { imageCache } from '../platform/imageCache';
+import { markAfterPaint } from '../platform/perf';
 
 export interface NetworkImageProps {
   src: string;
@@ -49,6 +50,7 @@ export function NetworkImage({ src, fit, className }: NetworkImageProps) {
         pendingDone.current?.();
         release.current = imageCache.retain(src, img.naturalWidth, img.naturalHeight);
         setState('loaded');
+        markAfterPaint('qv-first-cover');
       }}
       onError={() => {
         pendingDone.current?.();

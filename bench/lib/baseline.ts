@@ -1,0 +1,14 @@
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { root } from '../../e2e/support/stack';
+
+export const BASELINE_DIST = resolve(root, 'bench/baseline/dist');
+
+/** Builds the blank Ionic React page with the app's toolchain. */
+export function buildBaseline(): string {
+  execFileSync('npx', ['vite', 'build', '--config', 'bench/baseline/vite.config.ts'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  return BASELINE_DIST;
+}
