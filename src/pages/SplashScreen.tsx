@@ -4,6 +4,7 @@ import { debugLog, describe } from '../core/log';
 import { useS } from '../l10n';
 import { platform } from '../platform';
 import { markOnce } from '../platform/perf';
+import { loadHomePage } from '../routes/AppPages';
 import { useNavigator } from '../routes/navigator';
 import { asset } from '../util/asset';
 import './SplashScreen.css';
@@ -18,6 +19,7 @@ export function SplashScreen() {
   const [apngFailed, setApngFailed] = useState(false);
 
   useEffect(() => {
+    void loadHomePage();
     let shown = true;
     const timer = setTimeout(() => {
       if (!shown || navigated.current) return;

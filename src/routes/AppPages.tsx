@@ -1,6 +1,5 @@
 import type { AnimationBuilder } from '@ionic/react';
 import { type ComponentType, lazy } from 'react';
-import { HomePage } from '../pages/HomePage';
 import { SplashScreen } from '../pages/SplashScreen';
 import { fade, slideFromRight } from './transitions';
 
@@ -10,7 +9,10 @@ export interface RouteEntryDef {
   transition: AnimationBuilder;
 }
 
-// Late screens load on first use to keep the first screen's bundle small.
+// Only the splash is in the entry chunk; the splash starts loading the main shell at once and shows
+// for 2.5 s, so the shell is there when it leaves. Late screens load on first use.
+export const loadHomePage = () => import('../pages/HomePage');
+const HomePage = lazy(() => loadHomePage().then((m) => ({ default: m.HomePage })));
 const SearchPage = lazy(() => import('../pages/SearchPage').then((m) => ({ default: m.SearchPage })));
 const MyListPage = lazy(() => import('../pages/MyListPage').then((m) => ({ default: m.MyListRoutePage })));
 const LanguagePage = lazy(() => import('../pages/LanguagePage').then((m) => ({ default: m.LanguagePage })));

@@ -1,7 +1,8 @@
 import { debugLog, describe } from '../core/log';
 import { platform } from '../platform';
-import { ApiService } from '../services/ApiService';
+import type { ApiService } from '../services/ApiService';
 import { LANGUAGE_LOCALE_KEY } from '../util/contentLanguage';
+import { backend } from './backend';
 import { localizedTextFor } from './localizedText';
 import { _getCurrentLanguage, _savePlayRecordToLocal, currentPlayRecord } from './playRecords';
 import { normaliseArgs, type TextMap } from './values';
@@ -61,7 +62,7 @@ async function forward(f: Forward, args: unknown): Promise<unknown> {
   try {
     const params = normaliseArgs(args);
     if (f.withLang) params.lang = await _getCurrentLanguage();
-    const { data } = await f.call(ApiService.instance, params);
+    const { data } = await f.call(await backend(), params);
     if (f.ok) debugLog(f.ok, describe(data));
     return data;
   } catch (e) {
@@ -99,7 +100,7 @@ async function addView(args: unknown): Promise<unknown> {
       await _savePlayRecordToLocal(record);
       debugLog('已更新播放记录series到: ', describe(params.series));
     }
-    const { data } = await ApiService.instance.addView(params);
+    const { data } = await (await backend()).addView(params);
     debugLog('addView 成功: ', describe(data));
     return data;
   } catch (e) {

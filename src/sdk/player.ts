@@ -1,5 +1,5 @@
 import { debugLog, describe } from '../core/log';
-import { ApiService } from '../services/ApiService';
+import { backend } from './backend';
 import { bridgeChannel } from './channel';
 import { _getCurrentLanguage, _savePlayRecordToLocal, setCurrentPlayRecord } from './playRecords';
 import { ArgumentError, isMap, parseDecimalInt, readInt, type TextMap } from './values';
@@ -16,7 +16,7 @@ async function remoteSeries(id: number): Promise<number | null> {
   debugLog(
     `openDramaPlayer 无series，调用viewList获取进度 params: {page:1, lang:${lang}, shortplay_ids:${id}}`,
   );
-  const { data } = await ApiService.instance.viewList({ page: 1, lang, shortplay_ids: String(id) });
+  const { data } = await (await backend()).viewList({ page: 1, lang, shortplay_ids: String(id) });
   if (!isMap(data) || !Array.isArray(data.list)) {
     debugLog('openDramaPlayer viewList返回数据结构异常: ', describe(data));
     return null;
