@@ -53,7 +53,7 @@ export const HomeSubPage = observer(function HomeSubPage({
   if (!controller || (controller.isLoading && controller.items.length === 0)) {
     return (
       <div className="qv-feed-loading" data-testid="feed-loading">
-        <IonSpinner name="circular" className="qv-feed-spinner" />
+        <IonSpinner name="circular" className="qv-feed-spinner" aria-label={s?.loading ?? 'Loading'} />
         <span>{s?.loading}</span>
       </div>
     );
