@@ -1,19 +1,12 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/support/chromium';
 import type { Stack } from '../e2e/support/stack';
-import { chromiumPath, median, report } from './lib/browser';
+import { median, report } from './lib/browser';
 
 // Lighthouse's mobile run (its own simulated throttling): performance, accessibility, best practices.
 
-const FLAGS = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+const FLAGS = ['--headless=new', ...CHROMIUM_FLAGS];
 
 export async function lighthouseScores(stack: Stack, runs: number): Promise<void> {
   const scores: Record<string, number[]> = { performance: [], accessibility: [], 'best-practices': [] };

@@ -5,7 +5,7 @@ import { PSSDKChannel } from '../sdk/PSSDKChannel';
 import { ApiService } from '../services/ApiService';
 import { NetworkMonitor } from '../services/NetworkMonitor';
 import { contentLanguageCode, FEED_LANGUAGE } from '../util/contentLanguage';
-import type { DramaItem } from '../util/dramaItem';
+import { copyDramaItems, type DramaItem } from '../util/dramaItem';
 
 type CatalogueReply = Record<string, unknown> | null;
 
@@ -32,11 +32,7 @@ function copyList(reply: CatalogueReply): DramaItem[] {
   const list = reply?.dataList;
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new TypeError(`dataList is not a list: ${describe(list)}`);
-  return list.map((entry) => {
-    if (entry === null || typeof entry !== 'object' || Array.isArray(entry))
-      throw new TypeError(`dataList entry is not a map: ${describe(entry)}`);
-    return { ...(entry as DramaItem) };
-  });
+  return copyDramaItems(list);
 }
 
 function failureMessage(reply: CatalogueReply): string | null {

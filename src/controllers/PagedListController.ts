@@ -1,8 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { debugLog, describe } from '../core/log';
 import { contentLanguageCode, LIST_LANGUAGE } from '../util/contentLanguage';
+import { copyDramaItems, type DramaItem } from '../util/dramaItem';
 
-export type DramaItem = Record<string, unknown>;
+export type { DramaItem } from '../util/dramaItem';
 
 /** The backend's list pages hold 10 items; a shorter page is the last one. */
 export const LIST_PAGE_SIZE = 10;
@@ -12,11 +13,7 @@ export function readListReply(data: unknown): DramaItem[] {
   const list = data !== null && typeof data === 'object' ? (data as { list?: unknown }).list : undefined;
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new TypeError(`list is not a list: ${describe(list)}`);
-  return list.map((entry) => {
-    if (entry === null || typeof entry !== 'object' || Array.isArray(entry))
-      throw new TypeError(`list entry is not a map: ${describe(entry)}`);
-    return { ...(entry as DramaItem) };
-  });
+  return copyDramaItems(list, 'list');
 }
 
 export interface PagedListLogs {

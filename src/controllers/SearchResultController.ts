@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { debugLog, describe } from '../core/log';
 import { markPainted } from '../platform/perf';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
-import type { DramaItem } from '../util/dramaItem';
+import { copyDramaItems, type DramaItem } from '../util/dramaItem';
 
 interface SearchPage {
   items: DramaItem[];
@@ -16,13 +16,7 @@ interface SearchPage {
 export function readSearchReply(reply: Record<string, unknown> | null): SearchPage {
   if (reply === null) return { items: [], hasMore: false };
   const list = reply.dataList;
-  const items = Array.isArray(list)
-    ? list.map((entry: unknown) => {
-        if (entry === null || typeof entry !== 'object' || Array.isArray(entry))
-          throw new TypeError(`dataList entry is not a map: ${describe(entry)}`);
-        return { ...(entry as DramaItem) };
-      })
-    : [];
+  const items = Array.isArray(list) ? copyDramaItems(list) : [];
   const more = reply.hasMore;
   if (more !== undefined && more !== null && typeof more !== 'boolean')
     throw new TypeError(`hasMore is not a boolean: ${describe(more)}`);

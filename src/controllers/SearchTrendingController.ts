@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { debugLog, describe } from '../core/log';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
-import type { DramaItem } from '../util/dramaItem';
+import { copyDramaItems, type DramaItem } from '../util/dramaItem';
 
 /** How many popular dramas the trending list shows. */
 export const TRENDING_COUNT = 20;
@@ -9,11 +9,7 @@ export const TRENDING_COUNT = 20;
 function readTrendingReply(reply: Record<string, unknown> | null): DramaItem[] {
   const list = reply?.dataList;
   if (!Array.isArray(list)) return [];
-  return list.map((entry: unknown) => {
-    if (entry === null || typeof entry !== 'object' || Array.isArray(entry))
-      throw new TypeError(`dataList entry is not a map: ${describe(entry)}`);
-    return { ...(entry as DramaItem) };
-  });
+  return copyDramaItems(list);
 }
 
 /** The trending list of one visit of the search page: fetched once, no paging and no retry. */

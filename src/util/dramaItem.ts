@@ -35,3 +35,12 @@ export function readInt(value: unknown): number | null {
 export function copyItem(item: DramaItem): DramaItem {
   return { ...item };
 }
+
+/** Fresh copies of a reply's drama items; an entry that is not a map fails the whole reply. */
+export function copyDramaItems(list: readonly unknown[], what = 'dataList'): DramaItem[] {
+  return list.map((entry) => {
+    if (entry === null || typeof entry !== 'object' || Array.isArray(entry))
+      throw new TypeError(`${what} entry is not a map: ${textOf(entry)}`);
+    return { ...(entry as DramaItem) };
+  });
+}
