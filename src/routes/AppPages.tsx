@@ -1,6 +1,7 @@
 import type { AnimationBuilder } from '@ionic/react';
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
 import { SplashScreen } from '../pages/SplashScreen';
+import { lazyPage } from './lazyPage';
 import { fade, slideFromRight } from './transitions';
 
 export interface RouteEntryDef {
@@ -9,17 +10,40 @@ export interface RouteEntryDef {
   transition: AnimationBuilder;
 }
 
-// Only the splash is in the entry chunk; the splash starts loading the main shell at once and shows
-// for 2.5 s, so the shell is there when it leaves. Late screens load on first use.
-export const loadHomePage = () => import('../pages/HomePage');
-const HomePage = lazy(() => loadHomePage().then((m) => ({ default: m.HomePage })));
-const SearchPage = lazy(() => import('../pages/SearchPage').then((m) => ({ default: m.SearchPage })));
-const MyListPage = lazy(() => import('../pages/MyListPage').then((m) => ({ default: m.MyListRoutePage })));
-const LanguagePage = lazy(() => import('../pages/LanguagePage').then((m) => ({ default: m.LanguagePage })));
-const HelpFeedbackPage = lazy(() =>
-  import('../pages/HelpFeedbackPage').then((m) => ({ default: m.HelpFeedbackPage })),
+// Only the splash is in the entry chunk. The splash starts loading the main shell at once and shows
+// for 2.5 s, so the shell is there when it leaves; the other screens load once the shell is up.
+const HomePage = lazyPage(
+  () => import('../pages/HomePage'),
+  (m) => m.HomePage,
 );
-const AboutUsPage = lazy(() => import('../pages/AboutUsPage').then((m) => ({ default: m.AboutUsPage })));
+const SearchPage = lazyPage(
+  () => import('../pages/SearchPage'),
+  (m) => m.SearchPage,
+);
+const MyListPage = lazyPage(
+  () => import('../pages/MyListPage'),
+  (m) => m.MyListRoutePage,
+);
+const LanguagePage = lazyPage(
+  () => import('../pages/LanguagePage'),
+  (m) => m.LanguagePage,
+);
+const HelpFeedbackPage = lazyPage(
+  () => import('../pages/HelpFeedbackPage'),
+  (m) => m.HelpFeedbackPage,
+);
+const AboutUsPage = lazyPage(
+  () => import('../pages/AboutUsPage'),
+  (m) => m.AboutUsPage,
+);
+
+export const loadHomePage = HomePage.preload;
+
+/** Loads every secondary screen's code in the background. */
+export function preloadSecondaryPages(): void {
+  for (const page of [SearchPage, MyListPage, LanguagePage, HelpFeedbackPage, AboutUsPage])
+    void page.preload();
+}
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is read as AppPages.routes
 export class AppPages {

@@ -13,16 +13,17 @@ export function slideFromRight(_base: HTMLElement, opts: TransitionOptions): Ani
   const back = opts.direction === 'back';
   const entering = createAnimation()
     .addElement(pageOf(opts.enteringEl)!)
-    .beforeStyles({ transform: back ? 'translateX(-30%)' : 'translateX(100%)' })
     .beforeRemoveClass('ion-page-invisible')
-    .fromTo('transform', back ? 'translateX(-30%)' : 'translateX(100%)', 'translateX(0)');
+    .fromTo('transform', back ? 'translateX(-30%)' : 'translateX(100%)', 'translateX(0)')
+    .afterClearStyles(['transform']);
   // fill both: the entering page must sit off-screen from the very first frame.
   const root = createAnimation().duration(DURATION).easing(EASING).fill('both').addAnimation(entering);
   if (opts.leavingEl) {
     root.addAnimation(
       createAnimation()
         .addElement(opts.leavingEl)
-        .fromTo('transform', 'translateX(0)', back ? 'translateX(100%)' : 'translateX(-30%)'),
+        .fromTo('transform', 'translateX(0)', back ? 'translateX(100%)' : 'translateX(-30%)')
+        .afterClearStyles(['transform']),
     );
   }
   return root;
