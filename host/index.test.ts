@@ -15,7 +15,7 @@ const api = vi.hoisted(() => ({
   addCollect: vi.fn(async () => ({ data: {} })),
   viewList: vi.fn(async () => ({ data: { list: [] } })),
 }));
-vi.mock('../src/services/ApiService', () => ({ ApiService: { instance: api } }));
+vi.mock('../src/sdk/backend', () => ({ backend: async () => api }));
 
 type G = { QVSimHooks?: SimHooks; QVSimHooksInit?: unknown; QVNativeHost?: unknown };
 const g = globalThis as G;
