@@ -1,10 +1,94 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useReducer } from 'react';
+import { AppSettings } from '../config/EnvConfig';
+import { debugLog, describe } from '../core/log';
+import { useS } from '../l10n';
+import { platform } from '../platform';
+import { AuthManager } from '../services/AuthManager';
+import { composeEmail } from '../util/EmailUtils';
+import { QVAppBar } from '../views/QVAppBar';
+import { QVTableCell } from '../views/QVTableCell';
+import './HelpFeedbackPage.css';
+import { usePageShown } from './usePageShown';
 
+/** The guest's unique id, or "Unknown" when there is none (or it cannot be read). */
+export async function supportUserId(): Promise<string> {
+  try {
+    const auth = AuthManager.instance;
+    await auth.init();
+    return auth.uniqueId || 'Unknown';
+  } catch (e) {
+    debugLog('读取用户ID失败: ', describe(e));
+    return 'Unknown';
+  }
+}
+
+/** One way to reach support: an e-mail with the user's id, or the id copied for a message of one's own. */
 export function HelpFeedbackPage() {
+  const s = useS();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const shown = usePageShown(() => {
+    AuthManager.instance.ensureTouristLogin().then(
+      () => {
+        if (shown.current) redraw();
+      },
+      // The login reports its own failure; the id stays "Unknown" until a session exists.
+      () => {},
+    );
+  });
+
+  if (!s) return null;
+
+  const writeToSupport = async () => {
+    const body = `User ID: ${await supportUserId()}\n\n`;
+    // composeEmail has already told the user when it fails.
+    await composeEmail(body, s).catch(() => {});
+  };
+
+  const copyId = async (e: { stopPropagation(): void }) => {
+    // The hint sits inside the row; its tap copies instead of writing a mail.
+    e.stopPropagation();
+    const id = await supportUserId();
+    try {
+      await platform().clipboard.writeText(id);
+      platform().toast.show({ message: s.idCopied, position: 'center' });
+    } catch (err) {
+      debugLog('复制用户ID失败: ', describe(err));
+    }
+  };
+
   return (
-    <IonPage>
-      <IonContent>
-        <h1 className="qv-placeholder">HelpFeedbackPage</h1>
+    <IonPage className="qv-help" data-testid="help-page">
+      <QVAppBar title={s.help_and_feedback} />
+      <IonContent className="qv-help-content">
+        <QVTableCell
+          title={s.email}
+          onTap={() => void writeToSupport()}
+          trailing={
+            <span className="qv-help-trailing">
+              <span className="qv-help-address" data-testid="support-email">
+                {AppSettings.supportEmail}
+              </span>
+              {/* biome-ignore lint/a11y/useSemanticElements: a button cannot sit inside the row's button */}
+              <span
+                role="button"
+                tabIndex={0}
+                className="qv-help-hint"
+                data-testid="copy-user-id-hint"
+                onClick={(e) => void copyId(e)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter' || e.key === ' ') {
+                    e.preventDefault();
+                    void copyId(e);
+                  }
+                }}
+              >
+                {s.provide_user_id_in_email}
+              </span>
+            </span>
+          }
+        />
       </IonContent>
     </IonPage>
   );

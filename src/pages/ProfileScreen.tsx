@@ -1,3 +1,196 @@
+import { useEffect, useRef, useState } from 'react';
+import { HistoryController } from '../controllers/HistoryController';
+import { MainController } from '../controllers/MainController';
+import { debugLog, describe } from '../core/log';
+import { registry } from '../core/registry';
+import { type S, useS } from '../l10n';
+import { platform } from '../platform';
+import { useNavigator } from '../routes/navigator';
+import { AuthManager } from '../services/AuthManager';
+import { asset } from '../util/asset';
+import { showSimpleToast } from '../util/showSimpleToast';
+import { ProfileHistoryCell } from '../views/ProfileHistoryCell';
+import { buildProfileMenu, type ProfileMenuItem, recogniseMenuItem } from '../views/ProfileMenuItem';
+import './ProfileScreen.css';
+
+const LOADING_ID = 'Loading...';
+const PROFILE_TAB = 2;
+
+/** The guest's unique id as the session holds it; empty text when there is none. */
+async function readUserId(): Promise<string> {
+  const auth = AuthManager.instance;
+  await auth.init();
+  return auth.uniqueId ?? '';
+}
+
+/** Finds the history list and asks it to refresh; the first one registered loads by itself. */
+export function refreshWatchHistory(): void {
+  const history = registry.tryFind(HistoryController);
+  if (history) history.onPageVisible();
+  else registry.putLazy(HistoryController, () => new HistoryController());
+}
+
+/**
+ * The shown id and the steps that keep it in step with the guest session. Steps that finish after
+ * the screen is gone change nothing.
+ */
+class ProfileSession {
+  shown = true;
+  userId = LOADING_ID;
+
+  constructor(private readonly show: (id: string) => void) {}
+
+  private apply(id: string): void {
+    if (!this.shown) return;
+    this.userId = id;
+    this.show(id);
+  }
+
+  async load(): Promise<void> {
+    try {
+      await AuthManager.instance.ensureTouristLogin();
+      const id = await readUserId();
+      this.apply(id);
+      if (this.shown) refreshWatchHistory();
+    } catch (e) {
+      debugLog('初始化个人资料数据失败: ', describe(e));
+      this.apply('');
+    }
+  }
+
+  /** Compares only, so a check that finds the same id never causes another redraw. */
+  async check(): Promise<void> {
+    try {
+      const id = await readUserId();
+      if (id !== this.userId) this.apply(id);
+    } catch (e) {
+      debugLog('检查用户ID失败: ', describe(e));
+    }
+  }
+}
+
+function Spinner() {
+  return (
+    <svg
+      className="qv-profile-spinner"
+      width={16}
+      height={16}
+      viewBox="0 0 16 16"
+      role="progressbar"
+      aria-label="Loading"
+    >
+      <circle cx={8} cy={8} r={7.25} fill="none" strokeWidth={1.5} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function ProfileHeader({ s, userId, isLoading }: { s: S; userId: string; isLoading: boolean }) {
+  const copy = async () => {
+    try {
+      await platform().clipboard.writeText(userId);
+      showSimpleToast(s.idCopied);
+    } catch (e) {
+      // Telling the user "copied" here would be untrue.
+      debugLog('复制用户ID失败: ', describe(e));
+    }
+  };
+  let idLine = null;
+  if (isLoading) idLine = <Spinner />;
+  else if (userId !== '')
+    idLine = (
+      <span className="qv-profile-id-line">
+        <span className="qv-profile-id" data-testid="profile-user-id">
+          ID: {userId}
+        </span>
+        <button type="button" className="qv-profile-copy" aria-label="Copy ID" onClick={() => void copy()}>
+          <img src={asset('assets/icons/qv_profile_ic_copy.png')} alt="" width={16} height={16} />
+        </button>
+      </span>
+    );
+  return (
+    <header className="qv-profile-header">
+      <img className="qv-profile-avatar" src={asset('assets/icons/qv_profile_img_avatar.png')} alt="" />
+      <div className="qv-profile-who">
+        <span className="qv-profile-name">{s.guest}</span>
+        {idLine}
+      </div>
+    </header>
+  );
+}
+
+function MenuRow({ item, onTap }: { item: ProfileMenuItem; onTap: () => void }) {
+  return (
+    <button type="button" className="qv-profile-row qv-ripple" onClick={onTap}>
+      <img src={asset(item.icon)} alt="" width={24} height={24} />
+      <span className="qv-profile-row-title">{item.title}</span>
+      <img src={asset('assets/icons/qv_profile_ic_arrow.png')} alt="" width={18} height={18} />
+    </button>
+  );
+}
+
+/** The third tab: who the guest is, the latest watched dramas and the settings menu. */
 export function ProfileScreen() {
-  return <div className="qv-placeholder">ProfileScreen</div>;
+  const s = useS();
+  const nav = useNavigator();
+  const [userId, setUserId] = useState(LOADING_ID);
+  const [isLoading, setIsLoading] = useState(true);
+  const [session] = useState(
+    () =>
+      new ProfileSession((id) => {
+        setUserId(id);
+        setIsLoading(false);
+      }),
+  );
+  const started = useRef(false);
+
+  // Once per life of the screen: follow the app's return to the foreground, load the profile.
+  useEffect(() => {
+    session.shown = true;
+    const stop = platform().lifecycle.onResumed(() => void session.check());
+    if (!started.current) {
+      started.current = true;
+      void session.load();
+    }
+    return () => {
+      session.shown = false;
+      stop();
+    };
+  }, [session]);
+
+  // After every redraw: the id check, the history refresh and, on this tab, the bar style.
+  useEffect(() => {
+    void session.check();
+    refreshWatchHistory();
+    if (registry.tryFind(MainController)?.currentIndex === PROFILE_TAB) {
+      void platform()
+        .systemBars.setStyle({ statusBarColor: '#00000000', statusBarIcons: 'light' })
+        .catch(() => {});
+    }
+  });
+
+  if (!s) return null;
+  const open = (item: ProfileMenuItem) => {
+    switch (recogniseMenuItem(item, s)) {
+      case 'my_following':
+        return () => registry.find(MainController).navigateToFollowing();
+      case 'language':
+        return () => nav.pushNamed('/language');
+      case 'help_and_feedback':
+        return () => nav.pushNamed('/help_feedback');
+      case 'about_us':
+        return () => nav.pushNamed('/about_us');
+      default:
+        return null;
+    }
+  };
+  return (
+    <div className="qv-profile" data-testid="profile-screen">
+      <ProfileHeader s={s} userId={userId} isLoading={isLoading} />
+      {buildProfileMenu(s).map((item) => {
+        if (recogniseMenuItem(item, s) === 'watch_history') return <ProfileHistoryCell key={item.icon} />;
+        const onTap = open(item);
+        return onTap && <MenuRow key={item.icon} item={item} onTap={onTap} />;
+      })}
+    </div>
+  );
 }
