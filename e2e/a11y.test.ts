@@ -66,3 +66,22 @@ test('the simulated player', async ({ page, app }) => {
   await expect(page.getByTestId('sim-player')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test('profile and the settings pages', async ({ page, app }) => {
+  await app.open();
+  await page.getByTestId('bottom-tab-2').click();
+  const profile = page.getByTestId('main-page-2');
+  await expect(profile.getByText(/^ID: /)).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  for (const [row, title] of [
+    ['Language', 'Language'],
+    ['Help & Feedback', 'Help & Feedback'],
+    ['About Us', 'About Us'],
+  ]) {
+    await profile.getByText(row, { exact: true }).click();
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    expect(await seriousViolations(page), row).toEqual([]);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(profile.getByText(row, { exact: true })).toBeVisible();
+  }
+});

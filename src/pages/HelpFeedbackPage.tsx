@@ -70,22 +70,14 @@ export function HelpFeedbackPage() {
               <span className="qv-help-address" data-testid="support-email">
                 {AppSettings.supportEmail}
               </span>
-              {/* biome-ignore lint/a11y/useSemanticElements: a button cannot sit inside the row's button */}
-              <span
-                role="button"
-                tabIndex={0}
+              <button
+                type="button"
                 className="qv-help-hint"
                 data-testid="copy-user-id-hint"
                 onClick={(e) => void copyId(e)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter' || e.key === ' ') {
-                    e.preventDefault();
-                    void copyId(e);
-                  }
-                }}
               >
                 {s.provide_user_id_in_email}
-              </span>
+              </button>
             </span>
           }
         />
