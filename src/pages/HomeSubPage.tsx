@@ -78,6 +78,7 @@ export const HomeSubPage = observer(function HomeSubPage({
       renderCell={renderCell}
       onRefresh={refresh}
       hasMore={controller.hasMore}
+      loading={controller.isLoading}
       onLoadMore={loadMore}
       onScroll={onScroll}
       footer={<p className="qv-grid-end">{s?.no_more_content}</p>}

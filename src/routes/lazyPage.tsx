@@ -14,9 +14,16 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentTyp
   let Screen: ComponentType | null = null;
   let loading: Promise<void> | null = null;
   const preload = () => {
-    loading ??= load().then((m) => {
-      Screen = pick(m);
-    });
+    loading ??= load().then(
+      (m) => {
+        Screen = pick(m);
+      },
+      (e: unknown) => {
+        // A failed load (no network in a browser build) is tried again on the next use.
+        loading = null;
+        throw e;
+      },
+    );
     return loading;
   };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route, at module load

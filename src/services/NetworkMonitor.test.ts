@@ -52,3 +52,20 @@ describe('NetworkMonitor', () => {
     expect(monitor.isOnline).toBe(true);
   });
 });
+
+describe('NetworkMonitor readings', () => {
+  it('drops a check that finishes after a newer reading began', async () => {
+    const monitor = await new NetworkMonitor().init();
+    let release!: (v: boolean) => void;
+    fake.reachability.check = () => new Promise<boolean>((r) => (release = r));
+    fake.connectivity.emit([]); // offline: its check hangs
+    const slow = release;
+    fake.reachability.check = async () => true;
+    fake.connectivity.emit(['wifi']);
+    await settle();
+    expect(monitor.isOnline).toBe(true);
+    slow(false);
+    await settle();
+    expect(monitor.isOnline).toBe(true);
+  });
+});

@@ -6,11 +6,15 @@ export class NetworkMonitor {
   private online = false;
   private connectivitySub: (() => void) | null = null;
   private reachabilitySub: (() => void) | null = null;
+  // Every reading gets a number: a check that finishes after a newer reading began is stale (a slow
+  // failing probe must not overwrite the answer of a later one).
+  private reading = 0;
 
   constructor() {
-    makeAutoObservable<NetworkMonitor, 'connectivitySub' | 'reachabilitySub'>(this, {
+    makeAutoObservable<NetworkMonitor, 'connectivitySub' | 'reachabilitySub' | 'reading'>(this, {
       connectivitySub: false,
       reachabilitySub: false,
+      reading: false,
     });
   }
 
@@ -23,9 +27,14 @@ export class NetworkMonitor {
     await connectivity.current();
     this.setOnline(await reachability.check());
     this.connectivitySub = connectivity.onChange(async () => {
-      this.setOnline(await reachability.check());
+      const reading = ++this.reading;
+      const online = await reachability.check();
+      if (reading === this.reading) this.setOnline(online);
     });
-    this.reachabilitySub = reachability.onStatusChange((status) => this.setOnline(status === 'connected'));
+    this.reachabilitySub = reachability.onStatusChange((status) => {
+      ++this.reading;
+      this.setOnline(status === 'connected');
+    });
     return this;
   }
 
