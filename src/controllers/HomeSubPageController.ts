@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { describe, devLog } from '../core/log';
 import { registry } from '../core/registry';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
@@ -6,6 +6,7 @@ import { ApiService } from '../services/ApiService';
 import { NetworkMonitor } from '../services/NetworkMonitor';
 import { contentLanguageCode, FEED_LANGUAGE } from '../util/contentLanguage';
 import { copyDramaItems, type DramaItem } from '../util/dramaItem';
+import { PagedListState } from './PagedListState';
 
 type CatalogueReply = Record<string, unknown> | null;
 
@@ -45,12 +46,7 @@ function failureMessage(reply: CatalogueReply): string | null {
  * that belongs to a superseded request (an older refresh, or a page load overtaken by a refresh) is
  * dropped.
  */
-export class HomeSubPageController {
-  items: DramaItem[] = [];
-  currentPage = 1;
-  hasMore = true;
-  isLoading = false;
-  hasError = false;
+export class HomeSubPageController extends PagedListState {
   categoryIds: number[] | null = null;
 
   private connectionSubscription: (() => void) | null = null;
@@ -59,13 +55,7 @@ export class HomeSubPageController {
   private loadInFlight = false;
 
   constructor() {
-    makeObservable(this, {
-      items: observableRef,
-      currentPage: observable,
-      hasMore: observable,
-      isLoading: observable,
-      hasError: observable,
-    });
+    super();
   }
 
   private get monitor(): NetworkMonitor | undefined {

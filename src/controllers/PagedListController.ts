@@ -1,7 +1,8 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { debugLog, describe } from '../core/log';
 import { contentLanguageCode, LIST_LANGUAGE } from '../util/contentLanguage';
 import { copyDramaItems, type DramaItem } from '../util/dramaItem';
+import { PagedListState } from './PagedListState';
 
 export type { DramaItem } from '../util/dramaItem';
 
@@ -25,23 +26,11 @@ export interface PagedListLogs {
  * Paged list state shared by the history and following lists: one `isLoading` for refresh and
  * load-more, pages of 10. A reply that belongs to a superseded request is dropped.
  */
-export abstract class PagedListController {
-  items: DramaItem[] = [];
-  currentPage = 1;
-  hasMore = true;
-  isLoading = false;
-  hasError = false;
-
+export abstract class PagedListController extends PagedListState {
   private generation = 0;
 
   protected constructor(private readonly logs: PagedListLogs) {
-    makeObservable(this, {
-      items: observableRef,
-      currentPage: observable,
-      hasMore: observable,
-      isLoading: observable,
-      hasError: observable,
-    });
+    super();
   }
 
   /** Requests one page and answers the reply envelope's data. */

@@ -1,3 +1,5 @@
+import { describe } from '../core/log';
+
 // Reading values that crossed the channel or came back from the store: they are the standard
 // method-call types, but nothing guarantees which of them a given key holds.
 
@@ -14,18 +16,6 @@ export function isMap(value: unknown): value is TextMap {
   return Object.prototype.toString.call(value) === '[object Object]';
 }
 
-function keyText(key: unknown): string {
-  if (typeof key === 'string') return key;
-  if (key !== null && typeof key === 'object') {
-    try {
-      return JSON.stringify(key);
-    } catch {
-      return String(key);
-    }
-  }
-  return String(key);
-}
-
 /**
  * Arguments of a call from the native side as a text-keyed map: null gives an empty map, every key
  * is converted to its text form, and anything that is not a map is refused.
@@ -34,7 +24,7 @@ export function normaliseArgs(args: unknown): TextMap {
   if (args === null || args === undefined) return {};
   if (args instanceof Map) {
     const out: TextMap = {};
-    for (const [k, v] of args) out[keyText(k)] = v;
+    for (const [k, v] of args) out[describe(k)] = v;
     return out;
   }
   if (isMap(args)) return { ...args };
@@ -51,7 +41,7 @@ export function replyToMap(reply: unknown, method: string): TextMap | null {
     const out: TextMap = {};
     for (const [k, v] of reply) {
       if (typeof k !== 'string')
-        throw new TypeError(`${method} reply has a key that is not text: ${keyText(k)}`);
+        throw new TypeError(`${method} reply has a key that is not text: ${describe(k)}`);
       out[k] = v;
     }
     return out;

@@ -1,18 +1,12 @@
+import { describe } from '../core/log';
+
 // Readers for drama items: every key may be missing or of another type, so each reader has a fallback.
 
 export type DramaItem = Record<string, unknown>;
 
 /** The value's text form, or empty text when it is absent or null. */
 export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
+  return value === undefined || value === null ? '' : describe(value);
 }
 
 /** `shortplay_id` as text, else `id` as text, else empty text. */
@@ -22,14 +16,7 @@ export function dramaIdText(item: DramaItem): string {
 }
 
 /** An integer read from any value: integers unchanged, decimal text parsed, reals truncated. */
-export function readInt(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
-    const n = Number.parseInt(value, 10);
-    return Number.isSafeInteger(n) ? n : null;
-  }
-  return null;
-}
+export { readInt } from '../sdk/values';
 
 /** A fresh text-keyed copy, as every view hands to the player launch. */
 export function copyItem(item: DramaItem): DramaItem {
