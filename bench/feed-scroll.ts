@@ -62,24 +62,35 @@ async function oneRun(browser: Browser, stack: Stack) {
       if ((globalThis as Record<string, unknown>).__recording) requestAnimationFrame(tick);
     };
     (globalThis as Record<string, unknown>).__recording = true;
+    // How far the flings really moved the grid, so a figure never comes from a grid that sat still.
+    const scroller = document.querySelector('.swiper-slide-active [data-virtuoso-scroller]') as HTMLElement;
+    let top = scroller.scrollTop;
+    (globalThis as Record<string, unknown>).__distance = 0;
+    scroller.addEventListener('scroll', () => {
+      (globalThis as unknown as Record<string, number>).__distance += Math.abs(scroller.scrollTop - top);
+      top = scroller.scrollTop;
+    });
     requestAnimationFrame(tick);
   });
   const end = Date.now() + 5000;
   let down = true;
   while (Date.now() < end) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 187,
-      y: 500,
-      yDistance: down ? -2500 : 2500,
-      speed: 4000,
-      gestureSourceType: 'touch',
-    });
+    // A fling: a quick touch swipe, then the grid's own momentum.
+    const [from, to] = down ? [650, 150] : [150, 650];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: from }] });
+    for (let i = 1; i <= 5; i++) {
+      const y = from + ((to - from) * i) / 5;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(450);
     down = !down;
   }
   const frames = await page.evaluate(() => {
     (globalThis as Record<string, unknown>).__recording = false;
     return ((globalThis as Record<string, unknown>).__frames as number[]).slice(1);
   });
+  const distance = await page.evaluate(() => (globalThis as unknown as Record<string, number>).__distance);
   await throttle(cdp, 1);
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -91,6 +102,7 @@ async function oneRun(browser: Browser, stack: Stack) {
     longest: Math.max(...frames),
     nodes,
     heap: usedSize / (1024 * 1024),
+    distance,
   };
 }
 
@@ -103,6 +115,7 @@ export async function feedScroll(stack: Stack, runs: number): Promise<void> {
     report('feed-scroll.longest_frame', median(results.map((r) => r.longest)), 'ms');
     report('feed-scroll.dom_nodes', median(results.map((r) => r.nodes)), 'nodes');
     report('feed-scroll.js_heap', median(results.map((r) => r.heap)), 'MB');
+    report('feed-scroll.distance', median(results.map((r) => r.distance)), 'px');
   } finally {
     await browser.close();
   }
