@@ -39,6 +39,7 @@ test('tabs follow taps and swipes', async ({ page, app }) => {
   await page.getByTestId('category-tab-2').click();
   await expect(page.getByRole('tab', { selected: true })).toHaveText('Ranking');
   await expect(page.getByTestId('drama-cell').first()).toBeVisible();
+  await page.waitForTimeout(400); // the pager's own slide to the tapped tab
   await swipeHorizontally(page, 500, -250);
   await expect(page.getByRole('tab', { selected: true })).toHaveText('Dubbed');
   await swipeHorizontally(page, 500, 250);

@@ -23,9 +23,9 @@ test('the home feed scrolls by touch, also after a pull-to-refresh', async ({ pa
   const feed = '.swiper-slide-active';
   await swipeUp(page);
   expect(await scrollTopOf(page, feed)).toBeGreaterThan(100);
-  await page.evaluate(() =>
-    document.querySelectorAll('[data-virtuoso-scroller]').forEach((el) => el.scrollTo(0, 0)),
-  );
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll('[data-virtuoso-scroller]')) el.scrollTo(0, 0);
+  });
   await pullToRefresh(page, 260, 300);
   await page.waitForTimeout(800);
   await swipeUp(page);
@@ -35,6 +35,7 @@ test('the home feed scrolls by touch, also after a pull-to-refresh', async ({ pa
 test('search results scroll by touch', async ({ page, app }) => {
   await app.open();
   await page.getByTestId('home-search-bar').click();
+  await expect(page.getByTestId('home-page')).toHaveClass(/ion-page-hidden/); // slid in
   await page.getByTestId('search-input').fill('love');
   await expect(page.getByTestId('result-cell').first()).toBeVisible();
   await page.getByTestId('search-input').blur();

@@ -187,5 +187,12 @@ export function countRequests(page: Page, path: string): { count: number } {
 export async function selectCategory(page: Page, index: number): Promise<Locator> {
   await page.getByTestId(`category-tab-${index}`).click();
   await expect(page.getByTestId(`category-tab-${index}`)).toHaveAttribute('aria-selected', 'true');
-  return page.getByTestId('main-page-0').locator('.qv-home-slide').nth(index);
+  const slide = page.getByTestId('main-page-0').locator('.qv-home-slide').nth(index);
+  // The tab is chosen at the tap; the pager's slide to it takes a moment more.
+  await expect(slide).toHaveClass(/swiper-slide-active/);
+  await expect(page.getByTestId('main-page-0').locator('.swiper-wrapper')).toHaveCSS(
+    'transition-duration',
+    '0s',
+  );
+  return slide;
 }

@@ -94,7 +94,11 @@ export const HomeScreen = observer(function HomeScreen() {
           <CustomTabBar
             labels={categories.map((c) => c.name)}
             selected={selected}
-            onSelect={(i) => swiper.current?.slideTo(i)}
+            onSelect={(i) => {
+              // A tap chooses the tab at once, so leaving the screen mid-animation cannot lose it.
+              swiper.current?.slideTo(i);
+              main.changeHomeTab(i);
+            }}
           />
         </header>
         <Swiper
@@ -103,7 +107,13 @@ export const HomeScreen = observer(function HomeScreen() {
           onSwiper={(instance) => {
             swiper.current = instance;
           }}
-          onSlideChangeTransitionEnd={(sw) => main.changeHomeTab(sw.activeIndex)}
+          onSlideChangeTransitionEnd={(sw) => {
+            main.changeHomeTab(sw.activeIndex);
+            // The header follows the feed now in view, which has a scroll position of its own.
+            const scroller =
+              sw.slides[sw.activeIndex]?.querySelector<HTMLElement>('[data-virtuoso-scroller]');
+            collapse(scroller?.scrollTop ?? 0);
+          }}
           resistanceRatio={0.6}
           threshold={8}
         >

@@ -1,7 +1,7 @@
 import type { AnimationBuilder } from '@ionic/react';
 import type { ComponentType } from 'react';
 import { SplashScreen } from '../pages/SplashScreen';
-import { lazyPage } from './lazyPage';
+import { type LazyPage, lazyPage } from './lazyPage';
 import { fade, slideFromRight } from './transitions';
 
 export interface RouteEntryDef {
@@ -41,8 +41,10 @@ export const loadHomePage = HomePage.preload;
 
 /** Loads every secondary screen's code in the background. */
 export function preloadSecondaryPages(): void {
-  for (const page of [SearchPage, MyListPage, LanguagePage, HelpFeedbackPage, AboutUsPage])
-    void page.preload();
+  for (const page of [SearchPage, MyListPage, LanguagePage, HelpFeedbackPage, AboutUsPage]) {
+    // A failure here is not an error yet: opening the screen loads it again.
+    page.preload().catch(() => {});
+  }
 }
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is read as AppPages.routes
@@ -58,6 +60,12 @@ export class AppPages {
     { name: '/help_feedback', builder: HelpFeedbackPage, transition: slideFromRight },
     { name: '/about_us', builder: AboutUsPage, transition: slideFromRight },
   ];
+
+  /** Resolves once the route's screen can render without waiting for its code. */
+  static ready(name: string): Promise<void> {
+    const builder = AppPages.routes.find((r) => r.name === name)?.builder as Partial<LazyPage> | undefined;
+    return builder?.preload?.() ?? Promise.resolve();
+  }
 
   static transitionOf(name: string): AnimationBuilder {
     return AppPages.routes.find((r) => r.name === name)?.transition ?? slideFromRight;

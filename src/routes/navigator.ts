@@ -1,5 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
+import { debugLog, describe } from '../core/log';
 import { AppPages } from './AppPages';
 import { none } from './transitions';
 
@@ -8,15 +9,26 @@ export function useNavigator() {
   const router = useIonRouter();
   return useMemo(
     () => ({
+      /**
+       * The screen's code is there before the push: a page that suspended while being pushed would
+       * take the pages below it down with it.
+       */
       pushNamed(name: string) {
-        router.push(name, 'forward', 'push', undefined, AppPages.transitionOf(name));
+        void AppPages.ready(name).then(
+          () => router.push(name, 'forward', 'push', undefined, AppPages.transitionOf(name)),
+          (e: unknown) => debugLog('打开页面失败: ', describe(e)),
+        );
       },
       /** Closes the current page; with nothing below it, nothing happens. */
       pop() {
         if (router.canGoBack()) router.goBack();
       },
       replaceWithHome() {
-        router.push('/', 'none', 'replace', undefined, none);
+        void AppPages.ready('/').then(
+          () => router.push('/', 'none', 'replace', undefined, none),
+          // Without its code the shell cannot show; the route renders and loads it again.
+          () => router.push('/', 'none', 'replace', undefined, none),
+        );
       },
     }),
     [router],

@@ -14,11 +14,22 @@ export function CustomTabBar({ labels, selected, onSelect }: CustomTabBarProps) 
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: new labels (another language) move the tabs
   useLayoutEffect(() => {
-    const tab = strip.current?.children[selected] as HTMLElement | undefined;
-    if (!tab || !strip.current) return;
-    setIndicatorX(tab.offsetLeft + tab.offsetWidth / 2);
-    const target = tab.offsetLeft - (strip.current.clientWidth - tab.offsetWidth) / 2;
-    strip.current.scrollTo?.({ left: Math.max(0, target), behavior: 'smooth' });
+    const el = strip.current;
+    if (!el) return;
+    const place = () => {
+      const tab = el.children[selected] as HTMLElement | undefined;
+      // A strip that is not laid out (its page hidden under another) has nothing to measure yet.
+      if (!tab || tab.offsetWidth === 0) return;
+      setIndicatorX(tab.offsetLeft + tab.offsetWidth / 2);
+      const target = tab.offsetLeft - (el.clientWidth - tab.offsetWidth) / 2;
+      el.scrollTo?.({ left: Math.max(0, target), behavior: 'smooth' });
+    };
+    place();
+    // Measured again whenever the strip's size changes, e.g. when its page is shown again.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(place);
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [selected, labels]);
 
   return (
