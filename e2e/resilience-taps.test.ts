@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { myList, pageInView } from './myListSupport';
+import { answeredCount, watchChannelReplies } from './support/channelReplies';
 import { expectNothingLost, openWithSession, SHOTS, sim, storedRecords } from './support/resilience';
 
 // Impatient hands: fifty taps in quick succession across the bottom tabs, the category tabs and
@@ -107,31 +108,7 @@ test('fifty fast taps across tabs, categories and cells leave a consistent app',
 });
 
 /** Counts the channel replies the app has received (the SDK records calls as they arrive). */
-async function countAnsweredSearches(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const g = globalThis as Record<string, unknown>;
-    g.QVAnsweredSearches = 0;
-    let host: unknown;
-    Object.defineProperty(globalThis, 'QVNativeHost', {
-      configurable: true,
-      get: () => host,
-      set(value: { invoke(c: string, m: string, a: unknown): Promise<unknown> }) {
-        const invoke = value.invoke.bind(value);
-        value.invoke = async (channel, method, args) => {
-          try {
-            return await invoke(channel, method, args);
-          } finally {
-            if (method === 'searchDrama') g.QVAnsweredSearches = (g.QVAnsweredSearches as number) + 1;
-          }
-        };
-        host = value;
-      },
-    });
-  });
-}
-
-const answered = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { QVAnsweredSearches: number }).QVAnsweredSearches);
+const answered = (page: Page) => answeredCount(page, 'searchDrama');
 const searchPage = (page: Page) => page.getByTestId('search-page');
 
 async function expectResultsFor(page: Page, text: string): Promise<void> {
@@ -145,7 +122,7 @@ test('fast typing with replies in reverse order shows the last text; a cleared f
   page,
   app,
 }) => {
-  await countAnsweredSearches(page);
+  await watchChannelReplies(page);
   const before = await openWithSession(app, page);
   await page.getByTestId('home-search-bar').click();
   const field = searchPage(page).getByTestId('search-input');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { answeredCount, watchChannelReplies } from './support/channelReplies';
 
 // The search page against the simulated SDK: trending, typing with out-of-order replies, paging,
 // failures, a second visit and the player launch.
@@ -11,34 +12,7 @@ interface Call {
   args: Record<string, unknown>;
 }
 
-/**
- * Counts the channel replies the app has received: the simulated SDK records calls when they
- * arrive, not when they are answered, so its host is wrapped as the app installs it.
- */
-async function watchReplies(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const g = globalThis as Record<string, unknown>;
-    const answered: { method: string; args: unknown }[] = [];
-    g.QVAnswered = answered;
-    let host: unknown;
-    Object.defineProperty(globalThis, 'QVNativeHost', {
-      configurable: true,
-      get: () => host,
-      set(value: { invoke(c: string, m: string, a: unknown): Promise<unknown> }) {
-        const invoke = value.invoke.bind(value);
-        value.invoke = async (channel, method, args) => {
-          try {
-            return await invoke(channel, method, args);
-          } finally {
-            answered.push({ method, args });
-          }
-        };
-        host = value;
-      },
-    });
-  });
-}
-
+/** The channel calls the simulated SDK has received, by method. */
 function calls(page: Page, method: string): Promise<Call[]> {
   return page.evaluate(
     (m) =>
@@ -49,14 +23,7 @@ function calls(page: Page, method: string): Promise<Call[]> {
   );
 }
 
-function answeredSearches(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      (globalThis as unknown as { QVAnswered: { method: string }[] }).QVAnswered.filter(
-        (c) => c.method === 'searchDrama',
-      ).length,
-  );
-}
+const answeredSearches = (page: Page) => answeredCount(page, 'searchDrama');
 
 const searchKeywords = async (page: Page) =>
   (await calls(page, 'searchDrama')).map((c) => [c.args.keyword, c.args.pageIndex]);
@@ -96,7 +63,7 @@ async function expectOnlyResultsFor(page: Page, text: string): Promise<void> {
 }
 
 test.beforeEach(async ({ page, app }) => {
-  await watchReplies(page);
+  await watchChannelReplies(page);
   await app.open();
 });
 
