@@ -24,7 +24,15 @@ process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 
 run('npx', ['tsx', 'server/main.ts'], { PORT: apiPort, QV_PUBLIC_BASE: `http://127.0.0.1:${apiPort}` });
-run('npx', ['vite', '--port', appPort, '--strictPort'], { QV_APP_PORT: appPort });
+// The app talks to the server on whatever port it was given.
+const api = `127.0.0.1:${apiPort}`;
+run('npx', ['vite', '--port', appPort, '--strictPort'], {
+  QV_APP_PORT: appPort,
+  VITE_API_HOST: api,
+  VITE_WEB_HOST: api,
+  VITE_REACHABILITY_URLS: `http://${api}/ping`,
+  VITE_PLACEHOLDER_BASE: `http://${api}/placeholder`,
+});
 setTimeout(() => {
   console.log(
     `\n  Quorvia is running: open http://127.0.0.1:${appPort}/ (stand-in server on port ${apiPort})\n`,
