@@ -5,14 +5,10 @@ import { type Animation, createAnimation, type TransitionOptions } from '@ionic/
 const DURATION = 280;
 const EASING = 'cubic-bezier(0.32, 0.72, 0, 1)';
 
-function pageOf(el: HTMLElement | undefined): HTMLElement | undefined {
-  return el;
-}
-
 export function slideFromRight(_base: HTMLElement, opts: TransitionOptions): Animation {
   const back = opts.direction === 'back';
   const entering = createAnimation()
-    .addElement(pageOf(opts.enteringEl)!)
+    .addElement(opts.enteringEl!)
     .beforeRemoveClass('ion-page-invisible')
     .fromTo('transform', back ? 'translateX(-30%)' : 'translateX(100%)', 'translateX(0)')
     .afterClearStyles(['transform']);
