@@ -54,10 +54,6 @@ export class HomeSubPageController extends PagedListState {
   // Two load-more gestures in a row must not fetch (and append) the same page twice.
   private loadInFlight = false;
 
-  constructor() {
-    super();
-  }
-
   private get monitor(): NetworkMonitor | undefined {
     return registry.tryFind(NetworkMonitor);
   }

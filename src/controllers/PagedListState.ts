@@ -10,7 +10,7 @@ export abstract class PagedListState {
   isLoading = false;
   hasError = false;
 
-  protected constructor() {
+  constructor() {
     makeObservable(this, {
       items: observableRef,
       currentPage: observable,

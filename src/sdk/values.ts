@@ -55,25 +55,4 @@ function describeKind(value: unknown): string {
   return value === null ? 'null' : typeof value;
 }
 
-const DECIMAL = /^\s*[+-]?\d+\s*$/;
-
-/** Decimal text as an integer, or null when it is not one (or too large to hold exactly). */
-export function parseDecimalInt(text: string): number | null {
-  if (!DECIMAL.test(text)) return null;
-  const n = Number(text.trim());
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-/**
- * A value read as an integer: integers unchanged, decimal text parsed, real numbers truncated
- * toward zero; anything else (null, booleans, lists, non-finite numbers) gives null.
- */
-export function readInt(value: unknown): number | null {
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-    const n = Math.trunc(value);
-    return Object.is(n, -0) ? 0 : n;
-  }
-  if (typeof value === 'string') return parseDecimalInt(value);
-  return null;
-}
+export { parseDecimalInt, readInt } from '../util/dramaItem';

@@ -15,8 +15,28 @@ export function dramaIdText(item: DramaItem): string {
   return textOf(id);
 }
 
-/** An integer read from any value: integers unchanged, decimal text parsed, reals truncated. */
-export { readInt } from '../sdk/values';
+const DECIMAL = /^\s*[+-]?\d+\s*$/;
+
+/** Decimal text as an integer, or null when it is not one (or too large to hold exactly). */
+export function parseDecimalInt(text: string): number | null {
+  if (!DECIMAL.test(text)) return null;
+  const n = Number(text.trim());
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/**
+ * A value read as an integer: integers unchanged, decimal text parsed, real numbers truncated
+ * toward zero; anything else (null, booleans, lists, non-finite numbers) gives null.
+ */
+export function readInt(value: unknown): number | null {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    const n = Math.trunc(value);
+    return Object.is(n, -0) ? 0 : n;
+  }
+  if (typeof value === 'string') return parseDecimalInt(value);
+  return null;
+}
 
 /** A fresh text-keyed copy, as every view hands to the player launch. */
 export function copyItem(item: DramaItem): DramaItem {

@@ -5,6 +5,8 @@ import { createContext, type Ref, type SyntheticEvent, useContext } from 'react'
 import type { TextEditingState } from '../controllers/SearchController';
 import { useS } from '../l10n';
 import { asset } from '../util/asset';
+import type { DramaItem } from '../util/dramaItem';
+import { startPlayer } from '../util/startPlayer';
 import './SearchAppBar.css';
 
 /** The keyboard's action key kinds a field can ask for. */
@@ -31,6 +33,15 @@ export const KeyboardFocusContext = createContext<() => void>(() => {});
 
 export function useUnfocus(): () => void {
   return useContext(KeyboardFocusContext);
+}
+
+/** What a tap on a search cell does: close the keyboard, then open the drama in the player. */
+export function useTapToPlay(drama: DramaItem): () => void {
+  const unfocus = useUnfocus();
+  return () => {
+    unfocus();
+    startPlayer(drama);
+  };
 }
 
 // Keeps the field's focus (and so the keyboard) as it was when the clear button is pressed.

@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { type DramaItem, dramaIdText, textOf } from '../util/dramaItem';
 import { _highlightTitle } from '../util/highlightTitle';
-import { startPlayer } from '../util/startPlayer';
 import { CoverPicture } from './CoverPicture';
-import { useUnfocus } from './SearchAppBar';
+import { useTapToPlay } from './SearchAppBar';
 import './SearchCells.css';
 
 export interface SearchResultCellProps {
@@ -27,20 +26,12 @@ function HighlightedTitle({ title, keyword }: { title: string; keyword: string }
 
 /** One search result: cover, highlighted title and synopsis; a tap closes the keyboard and plays it. */
 export const SearchResultCell = memo(function SearchResultCell({ drama, keyword }: SearchResultCellProps) {
-  const unfocus = useUnfocus();
+  const play = useTapToPlay(drama);
   const cover = textOf(drama.cover_image);
   const title = textOf(drama.title);
   const desc = textOf(drama.desc);
   return (
-    <button
-      type="button"
-      className="qv-search-cell qv-result-cell"
-      data-testid="result-cell"
-      onClick={() => {
-        unfocus();
-        startPlayer(drama);
-      }}
-    >
+    <button type="button" className="qv-search-cell qv-result-cell" data-testid="result-cell" onClick={play}>
       <CoverPicture
         className="qv-result-cover"
         cover={cover}

@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import type { DramaItem } from '../util/dramaItem';
-import { startPlayer } from '../util/startPlayer';
 import { CoverPicture } from './CoverPicture';
-import { useUnfocus } from './SearchAppBar';
+import { useTapToPlay } from './SearchAppBar';
 import './SearchCells.css';
 
 export interface TrendingSearchCellProps {
@@ -24,16 +23,13 @@ export function rankColor(rank: number): string {
 /** One trending drama: rank, cover, title and synopsis; a tap closes the keyboard and plays it. */
 export const TrendingSearchCell = memo(function TrendingSearchCell(props: TrendingSearchCellProps) {
   const { rank, coverImage, title, desc, drama } = props;
-  const unfocus = useUnfocus();
+  const play = useTapToPlay(drama);
   return (
     <button
       type="button"
       className="qv-search-cell qv-trending-cell"
       data-testid="trending-cell"
-      onClick={() => {
-        unfocus();
-        startPlayer(drama);
-      }}
+      onClick={play}
     >
       <span className="qv-trending-rank" style={{ color: rankColor(rank) }} data-testid="trending-rank">
         {rank}
