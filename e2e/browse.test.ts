@@ -134,3 +134,27 @@ test('a drama opens in the player; back home the floating card resumes it, drags
   await expect(page.getByTestId('floating-card')).toBeVisible();
   expect(app.errors).toEqual([]);
 });
+
+for (const width of [375, 412]) {
+  test.describe(`screens at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 812 } });
+    test('splash, feed loading and the floating card', async ({ page, app }) => {
+      await page.addInitScript(() => {
+        (globalThis as Record<string, unknown>).QVSimHooksInit = [['delay', 'getPopularDrama', 1500]];
+      });
+      await app.open({ waitForHome: false });
+      await expect(page.getByText('Watch Short Dramas for Free!')).toBeVisible();
+      await page.screenshot({ path: `test-results/screens/splash-${width}.png` });
+      await expect(page.locator('.swiper-slide-active').getByTestId('feed-loading')).toBeVisible({
+        timeout: 6000,
+      });
+      await page.screenshot({ path: `test-results/screens/home-loading-${width}.png` });
+      await page.getByTestId('drama-cell').first().click();
+      await page.getByTestId('sim-player-close').click();
+      await expect(page.getByTestId('floating-card')).toBeVisible();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `test-results/screens/home-floating-card-${width}.png` });
+      expect(app.errors).toEqual([]);
+    });
+  });
+}

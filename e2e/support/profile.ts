@@ -45,7 +45,10 @@ export const settled = (page: Page) =>
         document,
         ...[...document.querySelectorAll('ion-modal')].flatMap((m) => m.shadowRoot ?? []),
       ];
-      if (roots.some((r) => r.getAnimations().some((a) => a.playState === 'running'))) w.qvQuietSince = now;
+      // Spinners turn for ever by design; only animations that end count.
+      const ending = (a: Animation) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY;
+      if (roots.some((r) => r.getAnimations().some((a) => a.playState === 'running' && ending(a))))
+        w.qvQuietSince = now;
       w.qvQuietSince ??= now;
       return now - w.qvQuietSince > 250;
     },

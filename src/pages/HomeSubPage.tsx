@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { HomeSubPageController } from '../controllers/HomeSubPageController';
@@ -8,9 +7,9 @@ import { useS } from '../l10n';
 import type { DramaItem } from '../util/dramaItem';
 import { DramaGridCell } from '../views/DramaGridCell';
 import { EmptyDataWidget } from '../views/EmptyDataWidget';
+import { ListLoadingView } from '../views/ListStateViews';
 import { NetworkErrorWidget } from '../views/NetworkErrorWidget';
 import { RefreshableGrid } from '../views/RefreshableGrid';
-import './HomeSubPage.css';
 
 export function feedTag(categoryIds: readonly number[]): string {
   return JSON.stringify(categoryIds);
@@ -51,12 +50,7 @@ export const HomeSubPage = observer(function HomeSubPage({
   const loadMore = useCallback(() => void controller?.onLoad(), [controller]);
 
   if (!controller || (controller.isLoading && controller.items.length === 0)) {
-    return (
-      <div className="qv-feed-loading" data-testid="feed-loading">
-        <IonSpinner name="circular" className="qv-feed-spinner" aria-label={s?.loading ?? 'Loading'} />
-        <span>{s?.loading}</span>
-      </div>
-    );
+    return <ListLoadingView testId="feed-loading" />;
   }
   if (controller.items.length === 0) {
     return controller.hasError ? (

@@ -11,11 +11,11 @@ function CircularSpinner() {
   );
 }
 
-/** Shown while a list's first page loads. */
-export function ListLoadingView() {
+/** Shown while a list's (or a category feed's) first page loads. */
+export function ListLoadingView({ testId = 'list-loading' }: { testId?: string }) {
   const s = useS();
   return (
-    <div className="qv-list-state" role="status" data-testid="list-loading">
+    <div className="qv-list-state" role="status" data-testid={testId}>
       <CircularSpinner />
       <span className="qv-list-loading-text">{s?.loading ?? ''}</span>
     </div>
