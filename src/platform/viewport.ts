@@ -1,7 +1,25 @@
+import { isNativeAndroid } from './runtime';
+
 // The window the app is drawn in: its width, resizes, the document language and the location.
 
 export function viewportWidth(): number {
   return window.innerWidth;
+}
+
+/** What the screen-scaling rule needs to know of the window. */
+export interface ScreenContext {
+  viewportWidth: number;
+  /** The Android app fills the whole screen; a browser shows a phone-width column. */
+  fullWidth: boolean;
+}
+
+export function screenContext(): ScreenContext {
+  return { viewportWidth: viewportWidth(), fullWidth: isNativeAndroid() };
+}
+
+/** The Android app lifts the phone-width column, so tablets and foldables use the whole screen. */
+export function applyScreenLayout(context: ScreenContext): void {
+  document.documentElement.classList.toggle('qv-full-width', context.fullWidth);
 }
 
 export function onViewportResize(cb: () => void): () => void {

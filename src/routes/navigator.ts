@@ -19,6 +19,9 @@ export function useNavigator() {
           (e: unknown) => debugLog('打开页面失败: ', describe(e)),
         );
       },
+      canPop(): boolean {
+        return router.canGoBack();
+      },
       /** Closes the current page; with nothing below it, nothing happens. */
       pop() {
         if (router.canGoBack()) router.goBack();

@@ -1,0 +1,22 @@
+import { useEffect, useRef } from 'react';
+import { navigationRecord } from '../core/navigationRecord';
+import { platform } from '../platform';
+import { useNavigator } from './navigator';
+import { handleSystemBack } from './systemBack';
+
+/** Android's back button and gesture: close the pushed page, or leave the app on the main tabs. */
+export function SystemBackHandler() {
+  const nav = useNavigator();
+  const latest = useRef(nav);
+  latest.current = nav;
+  useEffect(
+    () =>
+      handleSystemBack(
+        platform().backButton,
+        () => latest.current,
+        () => navigationRecord.entries,
+      ),
+    [],
+  );
+  return null;
+}
