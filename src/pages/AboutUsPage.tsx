@@ -10,6 +10,7 @@ import { QVAppBar } from '../views/QVAppBar';
 import { ClearCacheDialogModal } from '../views/QVClearCacheDialog';
 import { QVTableCell } from '../views/QVTableCell';
 import './AboutUsPage.css';
+import { useDiagnosticsEntry } from './diagnosticsEntry';
 import { usePageShown } from './usePageShown';
 import type { WebViewPageProps } from './WebViewPage';
 import { WebViewPageModal } from './WebViewPageModal';
@@ -25,6 +26,7 @@ export function AboutUsPage() {
   const [dialogOpen, setDialogOpen] = useState(false);
   const [webPage, setWebPage] = useState<WebViewPageProps | null>(null);
   const isCalculating = useRef(false);
+  const diagnosticsEntry = useDiagnosticsEntry();
 
   const calculateSize = useCallback(async (isShown: () => boolean) => {
     if (isCalculating.current) return;
@@ -108,7 +110,7 @@ export function AboutUsPage() {
         <QVTableCell
           title={s.version}
           trailing={
-            <span className="qv-about-value" data-testid="app-version">
+            <span className="qv-about-value" data-testid="app-version" {...diagnosticsEntry}>
               {version === '' ? '--' : version}
             </span>
           }

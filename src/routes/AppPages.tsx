@@ -37,6 +37,26 @@ const AboutUsPage = lazyPage(
   (m) => m.AboutUsPage,
 );
 
+// The SDK diagnostics screen: development builds and demo builds made with VITE_DIAGNOSTICS=1 only.
+// The switch is read here, not in config/, because the bundler drops the screen's chunk from a
+// release build only when the condition is a constant in the module that imports it.
+const DIAGNOSTICS_ENABLED = import.meta.env.DEV || import.meta.env.VITE_DIAGNOSTICS === '1';
+const diagnosticsRoutes: RouteEntryDef[] = DIAGNOSTICS_ENABLED
+  ? [
+      {
+        name: '/diagnostics',
+        builder: lazyPage(
+          () => import('../pages/DiagnosticsPage'),
+          (m) => m.DiagnosticsPage,
+        ),
+        transition: slideFromRight,
+      },
+    ]
+  : [];
+// From the start, so the screen also shows calls the native side made before it was opened.
+if (DIAGNOSTICS_ENABLED)
+  void import('../controllers/DiagnosticsController').then((m) => m.startNativeCallRecorder());
+
 export const loadHomePage = HomePage.preload;
 
 /** Loads every secondary screen's code in the background. */
@@ -59,6 +79,7 @@ export class AppPages {
     { name: '/language', builder: LanguagePage, transition: slideFromRight },
     { name: '/help_feedback', builder: HelpFeedbackPage, transition: slideFromRight },
     { name: '/about_us', builder: AboutUsPage, transition: slideFromRight },
+    ...diagnosticsRoutes,
   ];
 
   /** Resolves once the route's screen can render without waiting for its code. */

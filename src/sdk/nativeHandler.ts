@@ -122,8 +122,31 @@ function getLocalizedText(args: unknown): string | null {
   return localizedTextFor(key);
 }
 
+/** What the app answered to one call from the native side, for a diagnostics view. */
+export interface NativeCallRecord {
+  method: string;
+  args: unknown;
+  reply: unknown;
+  ms: number;
+}
+
+let recorder: ((call: NativeCallRecord) => void) | null = null;
+
+/** Development and demo builds watch the calls from the native side; release builds never set one. */
+export function setNativeCallRecorder(record: ((call: NativeCallRecord) => void) | null): void {
+  recorder = record;
+}
+
 /** The handler installed on the channel for calls from the native side. */
 export async function handleNativeCall(method: string, args: unknown): Promise<unknown> {
+  if (!recorder) return serveNativeCall(method, args);
+  const started = Date.now();
+  const reply = await serveNativeCall(method, args);
+  recorder?.({ method, args, reply, ms: Date.now() - started });
+  return reply;
+}
+
+async function serveNativeCall(method: string, args: unknown): Promise<unknown> {
   debugLog('PSSDKChannel收到iOS调用: ', method, ', 参数: ', describe(args));
   switch (method) {
     case 'getLanguageSettings':
