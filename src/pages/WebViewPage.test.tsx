@@ -88,10 +88,14 @@ describe('WebViewPage', () => {
     expect(web.delegate?.onNavigationRequest?.('https://w.test/more')).toBe('navigate');
     web.delegate?.onProgress?.(42);
     web.delegate?.onWebResourceError?.('net::ERR_NAME_NOT_RESOLVED');
+    // A view that refuses by itself is given the same prefix, and its refusals are logged alike.
+    expect(web.delegate?.blockedPrefix).toBe(AppSettings.webviewBlockedPrefix);
+    web.delegate?.onNavigationBlocked?.(`${blocked}&native`);
     expect(logs).toEqual([
       `Blocked navigation to ${blocked}`,
       'WebView is loading (progress : 42%)',
       'WebView error: net::ERR_NAME_NOT_RESOLVED',
+      `Blocked navigation to ${blocked}&native`,
     ]);
   });
 

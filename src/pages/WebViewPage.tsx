@@ -24,12 +24,16 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
     const c = createWebViewController();
     c.setJavaScriptMode('unrestricted');
     c.setBackgroundColor('transparent');
+    const logBlocked = (address: string) => debugLog('Blocked navigation to ', address);
     c.setNavigationDelegate({
+      // A native view refuses these by itself; a browser frame asks onNavigationRequest.
+      blockedPrefix: AppSettings.webviewBlockedPrefix,
       onNavigationRequest(address) {
         const decision = navigationDecisionFor(address, AppSettings.webviewBlockedPrefix);
-        if (decision === 'prevent') debugLog('Blocked navigation to ', address);
+        if (decision === 'prevent') logBlocked(address);
         return decision;
       },
+      onNavigationBlocked: logBlocked,
       onPageStarted: () => setIsLoading(true),
       onPageFinished: () => setIsLoading(false),
       onProgress: (percent) => debugLog('WebView is loading (progress : ', String(percent), '%)'),

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 
 export interface DeviceInfo {
@@ -14,15 +14,39 @@ export interface PackageInfo {
   version: string;
 }
 
-/** Device information; a browser cannot name its hardware, so a stable stand-in is used. */
+/** android.os.Build's BRAND, MODEL, DEVICE and HARDWARE (android/…/device/DeviceInfoPlugin.java). */
+export interface DeviceInfoPlugin {
+  getInfo(): Promise<DeviceInfo>;
+}
+
+let buildInfo: DeviceInfoPlugin | null = null;
+
+/**
+ * Device information. On Android it is the build's own facts, which stay the same when the user
+ * renames the phone; a browser cannot name its hardware, so a stable stand-in is used there.
+ */
 export async function capacitorDeviceInfo(): Promise<DeviceInfo> {
+  if (Capacitor.isNativePlatform()) {
+    buildInfo ??= registerPlugin<DeviceInfoPlugin>('QVDeviceInfo');
+    return nativeDeviceInfo(buildInfo);
+  }
   const info = await Device.getInfo();
-  const web = !Capacitor.isNativePlatform();
   return {
     brand: info.manufacturer || 'unknown',
     model: info.model || 'unknown',
-    device: web ? `${info.operatingSystem}-${info.platform}` : info.name || info.model || 'unknown',
-    hardware: web ? 'web' : info.platform,
+    device: `${info.operatingSystem}-${info.platform}`,
+    hardware: 'web',
+  };
+}
+
+export async function nativeDeviceInfo(plugin: DeviceInfoPlugin): Promise<DeviceInfo> {
+  const info = await plugin.getInfo();
+  const field = (v: unknown) => (typeof v === 'string' && v !== '' ? v : 'unknown');
+  return {
+    brand: field(info.brand),
+    model: field(info.model),
+    device: field(info.device),
+    hardware: field(info.hardware),
   };
 }
 

@@ -1,17 +1,25 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import { useCallback } from 'react';
-import { devLog } from '../core/log';
 
-// The embedded web view. In a browser it is an <iframe>, which reports only what the page lets it
-// see: page loads (load events) for any page; navigation requests, page starts and failing
-// resources only while the shown document is of the app's own origin. Loading progress is not
-// exposed by browsers, so it is reported as 0 % at a start and 100 % at the end of each page.
+// The embedded web view. In a browser it is a sandboxed <iframe> (no top navigation, no pop-ups),
+// which reports only what the page lets it see: page loads (load events) for any page; navigation
+// requests, page starts and failing resources only while the shown document is of the app's own
+// origin. Loading progress is not exposed by browsers, so it is reported as 0 % at a start and
+// 100 % at the end of each page. On Android it is a native WebView laid over the page's box,
+// which refuses the blocked addresses itself and reports every event.
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
 export interface NavigationDelegate {
+  /**
+   * Addresses beginning with this are refused by a view that decides by itself, without asking
+   * `onNavigationRequest` (the native view must answer at once); empty blocks nothing.
+   */
+  blockedPrefix?: string;
   /** A navigation the shown page asked for (link, form, script); answer whether it may proceed. */
   onNavigationRequest?(url: string): NavigationDecision;
+  /** The view refused a navigation by `blockedPrefix` on its own. */
+  onNavigationBlocked?(url: string): void;
   onPageStarted?(url: string): void;
   onPageFinished?(url: string): void;
   /** Whole percent, 0 to 100. */
@@ -35,15 +43,12 @@ function sameOrigin(url: string, base: string): boolean {
   }
 }
 
-/** One web view and its settings; it lives as long as the page that shows it. */
-export class WebViewController {
+/** The settings and handlers every web view has; it lives as long as the page that shows it. */
+abstract class WebViewBase {
   javaScriptMode: JavaScriptMode = 'unrestricted';
   backgroundColor = 'transparent';
-  private delegate: NavigationDelegate = {};
-  private requested: string | null = null;
-  private frame: HTMLIFrameElement | null = null;
-  private unhook: (() => void) | null = null;
-  private released = false;
+  protected delegate: NavigationDelegate = {};
+  protected released = false;
 
   setJavaScriptMode(mode: JavaScriptMode): void {
     this.javaScriptMode = mode;
@@ -56,6 +61,25 @@ export class WebViewController {
   setNavigationDelegate(delegate: NavigationDelegate): void {
     this.delegate = delegate;
   }
+
+  protected emit<K extends keyof NavigationDelegate>(
+    key: K,
+    ...args: Parameters<Extract<NonNullable<NavigationDelegate[K]>, (...a: never[]) => unknown>>
+  ) {
+    if (this.released) return;
+    const handler = this.delegate[key] as ((...a: unknown[]) => void) | undefined;
+    if (typeof handler === 'function') handler.call(this.delegate, ...args);
+  }
+
+  abstract loadRequest(url: string): void;
+  abstract release(): void;
+}
+
+/** The browser's web view: an <iframe>. */
+export class WebViewController extends WebViewBase {
+  private requested: string | null = null;
+  private frame: HTMLIFrameElement | null = null;
+  private unhook: (() => void) | null = null;
 
   /** Loads `url` with a plain GET; before the view is shown, the load waits for it. */
   loadRequest(url: string): void {
@@ -82,15 +106,6 @@ export class WebViewController {
     this.frame = null;
   }
 
-  private emit<K extends keyof NavigationDelegate>(
-    key: K,
-    ...args: Parameters<NonNullable<NavigationDelegate[K]>>
-  ) {
-    if (this.released) return;
-    const handler = this.delegate[key] as ((...a: unknown[]) => void) | undefined;
-    handler?.(...args);
-  }
-
   private start(url: string): void {
     this.emit('onPageStarted', url);
     this.emit('onProgress', 0);
@@ -99,7 +114,7 @@ export class WebViewController {
 
   private decide(url: string): NavigationDecision {
     if (this.released) return 'prevent';
-    return this.delegate.onNavigationRequest?.(url) ?? 'navigate';
+    return this.delegate.onNavigationRequest?.call(this.delegate, url) ?? 'navigate';
   }
 
   private readonly onLoad = () => {
@@ -195,67 +210,200 @@ function readableWindow(frame: HTMLIFrameElement): Window | null {
   }
 }
 
-/**
- * What the Android build lacks: there is no native embedded web view plugin in this app yet, so the
- * page is framed inside the app's own WebView like in a browser. Pages of another origin (the real
- * privacy host) therefore report no navigation requests, no failing resources and no progress, the
- * blocked-address rule cannot be applied to their links, and a host that forbids framing
- * (X-Frame-Options, CSP frame-ancestors) shows nothing. A host-side plugin that embeds
- * android.webkit.WebView and forwards shouldOverrideUrlLoading, onPageStarted/Finished,
- * onProgressChanged and onReceivedError would close these gaps.
- */
-export const ANDROID_WEB_VIEW_GAPS = [
-  'navigation requests of pages from other origins',
-  'loading progress',
-  'load errors of pages from other origins',
-  'pages that refuse to be framed',
-] as const;
+interface Frame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
-class AndroidFramedWebViewController extends WebViewController {
-  constructor() {
+/** The native half, android.webkit.WebView behind the app's own plugin. */
+export interface NativeWebViewPlugin {
+  open(options: { url: string; blockedPrefix: string } & Frame): Promise<void>;
+  setFrame(options: Frame): Promise<void>;
+  close(): Promise<void>;
+  addListener(
+    event: 'pageStarted' | 'pageFinished' | 'navigationBlocked',
+    cb: (e: { url: string }) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(event: 'progress', cb: (e: { percent: number }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'resourceError',
+    cb: (e: { description: string }) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+let nativePlugin: NativeWebViewPlugin | null = null;
+
+function sameFrame(a: Frame | null, b: Frame): boolean {
+  return !!a && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+}
+
+/** How long the box is followed once it stops moving (page transitions run about 300 ms). */
+const STILL_FRAMES = 30;
+
+/**
+ * Android's web view: a native WebView laid over the box of an element of the page (below the
+ * app's top bar), following it while it moves, and removed when the page is released.
+ */
+export class NativeWebViewController extends WebViewBase {
+  private requested: string | null = null;
+  private box: HTMLElement | null = null;
+  private opened = false;
+  private frame: Frame | null = null;
+  private still = 0;
+  private tick: number | null = null;
+  private observer: ResizeObserver | null = null;
+  private readonly listeners: Promise<PluginListenerHandle>[] = [];
+
+  constructor(private readonly plugin: NativeWebViewPlugin) {
     super();
-    devLog('WebView (Android): framed stand-in, missing: ', ANDROID_WEB_VIEW_GAPS.join(', '));
+    const on = <T,>(event: string, fn: (e: T) => void) =>
+      this.listeners.push(
+        (this.plugin.addListener as (e: string, cb: (v: T) => void) => Promise<PluginListenerHandle>)(
+          event,
+          fn,
+        ),
+      );
+    on<{ url: string }>('pageStarted', (e) => this.emit('onPageStarted', e.url));
+    on<{ url: string }>('pageFinished', (e) => this.emit('onPageFinished', e.url));
+    on<{ url: string }>('navigationBlocked', (e) => this.emit('onNavigationBlocked', e.url));
+    on<{ percent: number }>('progress', (e) => this.emit('onProgress', e.percent));
+    on<{ description: string }>('resourceError', (e) => this.emit('onWebResourceError', e.description));
+  }
+
+  loadRequest(url: string): void {
+    this.requested = url;
+    this.open();
+  }
+
+  attach(box: HTMLElement): void {
+    this.box = box;
+    this.open();
+    this.observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.follow()) : null;
+    this.observer?.observe(box);
+    box.ownerDocument.defaultView?.addEventListener('resize', this.follow);
+    this.follow();
+  }
+
+  detach(): void {
+    this.stopFollowing();
+    this.observer?.disconnect();
+    this.observer = null;
+    this.box?.ownerDocument.defaultView?.removeEventListener('resize', this.follow);
+    this.box = null;
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.detach();
+    for (const l of this.listeners) void l.then((h) => h.remove());
+    if (this.opened) void this.plugin.close();
+  }
+
+  private measure(): Frame | null {
+    if (!this.box) return null;
+    const r = this.box.getBoundingClientRect();
+    return { x: r.left, y: r.top, width: r.width, height: r.height };
+  }
+
+  private open(): void {
+    if (this.opened || this.released || !this.box || this.requested === null) return;
+    const frame = this.measure();
+    if (!frame) return;
+    this.opened = true;
+    this.frame = frame;
+    void this.plugin.open({
+      url: this.requested,
+      blockedPrefix: this.delegate.blockedPrefix ?? '',
+      ...frame,
+    });
+  }
+
+  /** Follows the box each frame until it has kept still for a while. */
+  private readonly follow = () => {
+    this.still = 0;
+    if (this.tick === null && this.box) this.tick = requestAnimationFrame(this.step);
+  };
+
+  private readonly step = () => {
+    this.tick = null;
+    const frame = this.measure();
+    if (!frame || this.released) return;
+    if (sameFrame(this.frame, frame)) this.still++;
+    else {
+      this.still = 0;
+      this.frame = frame;
+      if (this.opened) void this.plugin.setFrame(frame);
+    }
+    if (this.still < STILL_FRAMES) this.tick = requestAnimationFrame(this.step);
+  };
+
+  private stopFollowing(): void {
+    if (this.tick !== null) cancelAnimationFrame(this.tick);
+    this.tick = null;
   }
 }
 
-export function createWebViewController(): WebViewController {
-  return Capacitor.isNativePlatform() ? new AndroidFramedWebViewController() : new WebViewController();
+export type AnyWebViewController = WebViewController | NativeWebViewController;
+
+export function createWebViewController(): AnyWebViewController {
+  if (!Capacitor.isNativePlatform()) return new WebViewController();
+  nativePlugin ??= registerPlugin<NativeWebViewPlugin>('QVWebView');
+  return new NativeWebViewController(nativePlugin);
+}
+
+/**
+ * The <iframe>'s sandbox: scripts and its own origin's storage so the page works, forms, and
+ * nothing that reaches outside the frame (no top navigation, no pop-ups, no dialogs).
+ */
+export function frameSandbox(mode: JavaScriptMode): string {
+  return mode === 'disabled'
+    ? 'allow-same-origin allow-forms'
+    : 'allow-scripts allow-same-origin allow-forms';
 }
 
 export interface PlatformWebViewProps {
-  controller: WebViewController;
+  controller: AnyWebViewController;
   /** Accessible name of the embedded page. */
   title: string;
   className?: string;
 }
 
+const FILL = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
 /** Draws the controller's web view, filling its box. */
 export function PlatformWebView({ controller, title, className }: PlatformWebViewProps) {
   const ref = useCallback(
-    (frame: HTMLIFrameElement | null) => {
-      if (!frame) return;
-      controller.attach(frame);
+    (el: HTMLElement | null) => {
+      if (!el) return;
+      if (controller instanceof NativeWebViewController) controller.attach(el);
+      else controller.attach(el as HTMLIFrameElement);
       return () => controller.detach();
     },
     [controller],
   );
+  if (controller instanceof NativeWebViewController) {
+    // The native view is laid over this box; the box itself stays see-through.
+    return (
+      <section
+        ref={ref}
+        aria-label={title}
+        className={className}
+        data-testid="web-view"
+        style={{ ...FILL, background: 'transparent' }}
+      />
+    );
+  }
   return (
     <iframe
       ref={ref}
       title={title}
       className={className}
       data-testid="web-view"
-      // Without scripts the page still may be read and navigated, but runs nothing.
-      sandbox={
-        controller.javaScriptMode === 'disabled' ? 'allow-same-origin allow-forms allow-popups' : undefined
-      }
-      style={{
-        border: 0,
-        width: '100%',
-        height: '100%',
-        display: 'block',
-        background: controller.backgroundColor,
-      }}
+      sandbox={frameSandbox(controller.javaScriptMode)}
+      style={{ ...FILL, background: controller.backgroundColor }}
     />
   );
 }
