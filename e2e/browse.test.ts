@@ -93,6 +93,11 @@ test('an empty category offers the popular list', async ({ page, app }) => {
   await page.screenshot({ path: 'test-results/screens/home-empty.png' });
   await page.getByRole('button', { name: 'Watch popular dramas' }).click();
   await expect(page.getByRole('tab', { selected: true })).toHaveText('Popular');
+  // The pager follows the tab strip back to the popular feed.
+  await expect(page.getByTestId('main-page-0').locator('.qv-home-slide').first()).toHaveClass(
+    /swiper-slide-active/,
+  );
+  await expect(page.getByTestId('main-page-0').getByTestId('drama-cell').first()).toBeInViewport();
 });
 
 test('a drama opens in the player; back home the floating card resumes it, drags, snaps and closes', async ({
@@ -158,3 +163,124 @@ for (const width of [375, 412]) {
     });
   });
 }
+
+const homeScreen = (page: Page) => page.getByTestId('main-page-0');
+const slide = (page: Page, index: number) => homeScreen(page).locator('.qv-home-slide').nth(index);
+
+/** The view's box is centred in the part of its feed page that shows above the bottom bar. */
+async function expectCentredInFeed(page: Page, index: number, testId: string) {
+  const view = slide(page, index).getByTestId(testId);
+  await expect(view).toBeVisible();
+  const v = (await view.boundingBox())!;
+  const s = (await slide(page, index).boundingBox())!;
+  const clip = (await homeScreen(page).locator('.qv-home').boundingBox())!;
+  const shownBottom = Math.min(s.y + s.height, clip.y + clip.height);
+  expect(v.y + v.height / 2).toBeCloseTo((s.y + shownBottom) / 2, 0);
+}
+
+test("the feed's loading, empty and network-error views are centred in what shows of the feed", async ({
+  page,
+  app,
+}) => {
+  await page.addInitScript(() => {
+    (globalThis as Record<string, unknown>).QVSimHooksInit = [
+      ['delay', 'getPopularDrama', 8000],
+      ['returnNull', 'getFeedListByCategory'],
+      ['offline', 'getNewDrama'],
+    ];
+  });
+  await app.open();
+  await expectCentredInFeed(page, 0, 'feed-loading');
+  await page.screenshot({ path: 'test-results/screens/home-loading-centred.png' });
+  await page.getByTestId('category-tab-1').click();
+  await expectCentredInFeed(page, 1, 'network-error-view');
+  await page.getByTestId('category-tab-5').click();
+  await expectCentredInFeed(page, 5, 'empty-view');
+  await page.waitForTimeout(600); // the pager's slide to the tapped tab
+  await page.screenshot({ path: 'test-results/screens/home-empty-centred.png' });
+});
+
+test('a failed category request goes to the error log and the nine tabs show as usual', async ({
+  page,
+  app,
+}) => {
+  await page.addInitScript(() => {
+    (globalThis as Record<string, unknown>).QVSimHooksInit = [
+      ['fail', 'getCategoryList', { code: 'CATEGORY', message: 'category list unavailable' }],
+    ];
+  });
+  await app.open();
+  await expect(page.getByRole('tab')).toHaveCount(9);
+  await expect(page.getByTestId('drama-cell').first()).toBeVisible();
+  await expect
+    .poll(() =>
+      app.logs.filter((l) => l.startsWith('Unhandled error: ') && l.includes('category list unavailable')),
+    )
+    .toHaveLength(1);
+  expect(app.errors).toEqual([]);
+});
+
+test('a closed floating card stays closed through category taps and swipes, and comes back with the shell', async ({
+  page,
+  app,
+}) => {
+  await app.open();
+  await page.getByTestId('drama-cell').first().click();
+  await page.getByTestId('sim-player-close').click();
+  const card = page.getByTestId('floating-card');
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: 'Close' }).click();
+  await expect(card).toHaveCount(0);
+
+  await page.getByTestId('category-tab-2').click();
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Ranking');
+  await page.waitForTimeout(400);
+  await swipeHorizontally(page, 500, -250);
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Dubbed');
+  await page.getByTestId('category-tab-0').click();
+  await page.waitForTimeout(800);
+  await expect(card).toHaveCount(0);
+
+  // The main shell switching tabs updates the home screen, which reloads the card.
+  await page.getByTestId('bottom-tab-1').click();
+  await page.getByTestId('bottom-tab-0').click();
+  await expect(card).toBeVisible();
+  expect(app.errors).toEqual([]);
+});
+
+test('the first swipe to a category not opened yet loads it while the finger is still down', async ({
+  page,
+  app,
+}) => {
+  await app.open();
+  await expect(slide(page, 0).getByTestId('drama-cell').first()).toBeVisible();
+  // Requests for a first page, by method.
+  const calls = () =>
+    page.evaluate(() =>
+      (
+        globalThis as unknown as { QVSimHooks: { calls: { method: string; args: { index?: unknown } }[] } }
+      ).QVSimHooks.calls
+        .filter((c) => Number(c.args?.index ?? 1) === 1)
+        .map((c) => c.method),
+    );
+  // Only the page in view loads at start.
+  expect(await calls()).not.toContain('getNewDrama');
+
+  const cdp = await page.context().newCDPSession(page);
+  const y = 500;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 350, y }] });
+  for (let x = 340; x >= 60; x -= 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  // Finger still down: the page coming in already shows its dramas.
+  await expect(slide(page, 1).getByTestId('drama-cell').first()).toBeVisible({ timeout: 3000 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('New');
+  await expect(slide(page, 1).getByTestId('drama-cell').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  // One request for the swipe, not a second one when the pager settles.
+  expect((await calls()).filter((m) => m === 'getNewDrama')).toHaveLength(1);
+  expect(app.errors).toEqual([]);
+});

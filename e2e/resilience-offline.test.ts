@@ -114,3 +114,23 @@ test('a reachability check that fails late does not leave the app offline for go
   await expect(female.getByTestId('drama-cell').first()).toBeVisible({ timeout: 12_000 });
   expect(app.errors).toEqual([]);
 });
+
+test('the internet gone at a connectivity event and back without one: an empty feed loads at the next check', async ({
+  page,
+  app,
+}) => {
+  test.setTimeout(45_000);
+  await openWithSession(app, page);
+  let down = false;
+  await page.route('**/ping', (route) =>
+    (down ? route.abort('internetdisconnected') : route.continue()).catch(() => {}),
+  );
+  down = true;
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  const female = await selectCategory(page, FEMALE);
+  await expect(female.getByTestId('network-error-view')).toBeVisible();
+  // Back, with no connectivity event: the periodic check (every 10 s) finds it.
+  down = false;
+  await expect(female.getByTestId('drama-cell').first()).toBeVisible({ timeout: 12_000 });
+  expect(app.errors).toEqual([]);
+});

@@ -171,3 +171,38 @@ test('back from search and in again: both screens are in view', async ({ page, a
   }
   expect(app.errors).toEqual([]);
 });
+
+test('the latest tap opens its drama: an earlier tap whose history lookup answers late is dropped', async ({
+  page,
+  app,
+}) => {
+  await openWithSession(app, page);
+  // The first lookup of the history answers only after the second tap has opened its player.
+  let lookups = 0;
+  await page.route('**/api/v1/view/list', async (route) => {
+    const body = route.request().postData() ?? '';
+    if (body.includes('shortplay_ids') && ++lookups === 1) await new Promise((r) => setTimeout(r, 1500));
+    await route.continue().catch(() => {});
+  });
+  const cells = activeSlide(page).getByTestId('drama-cell');
+  await expect(cells.nth(1)).toBeVisible();
+  const second = (await cells.nth(1).getAttribute('aria-label')) ?? '';
+  await tapNow(page, cells.nth(0));
+  await page.waitForTimeout(100);
+  await tapNow(page, cells.nth(1));
+  await expect(page.getByTestId('sim-player-title')).toHaveText(second);
+  await expect.poll(() => lookups).toBe(2);
+  await page.waitForTimeout(2000);
+  await expect(page.getByTestId('sim-player-title')).toHaveText(second);
+  const opened = await page.evaluate(
+    () =>
+      (globalThis as unknown as { QVSimHooks: { calls: { method: string }[] } }).QVSimHooks.calls.filter(
+        (c) => c.method === 'openDramaPlayer',
+      ).length,
+  );
+  expect(opened).toBe(1);
+  expect((await storedRecords(page)).map((r) => r.title)).toEqual([second]);
+  expect(app.logs.some((l) => l.startsWith('openDramaPlayer 已有更新的播放请求，放弃本次打开: '))).toBe(true);
+  await closePlayerIfOpen(page);
+  expect(app.errors).toEqual([]);
+});

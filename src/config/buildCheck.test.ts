@@ -16,3 +16,21 @@ it.each([
   if (refused) expect(run).toThrow(/VITE_LOCAL_HTTP/);
   else expect(run).not.toThrow();
 });
+
+it.each([
+  ['an empty list', { VITE_REACHABILITY_URLS: '' }, /VITE_REACHABILITY_URLS/],
+  ['only separators', { VITE_REACHABILITY_URLS: ' , ' }, /VITE_REACHABILITY_URLS/],
+  ['an address that is not a URL', { VITE_REACHABILITY_URLS: 'generate_204' }, /not an http/],
+  ['plain http without local stand-ins', { VITE_REACHABILITY_URLS: 'http://x.example/204' }, /https/],
+])('a production build with %s as probe addresses is refused', (_name, env, message) => {
+  expect(() => checkReleaseSettings('production', env)).toThrow(message);
+  expect(() => checkReleaseSettings('development', env)).not.toThrow();
+});
+
+it.each([
+  ['no setting (the public defaults)', {}],
+  ['https addresses', { VITE_REACHABILITY_URLS: 'https://a.example/204, https://b.example/204' }],
+  ['a local stand-in', { VITE_LOCAL_HTTP: '1', VITE_REACHABILITY_URLS: 'http://127.0.0.1:9/ping' }],
+])('a production build with %s as probe addresses passes', (_name, env) => {
+  expect(() => checkReleaseSettings('production', env)).not.toThrow();
+});

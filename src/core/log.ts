@@ -48,6 +48,14 @@ export function devLog(...parts: unknown[]): void {
   if (devEnabled) write('dev', parts);
 }
 
+/**
+ * The app's global error log: where a failure goes that no caller waits for (a drama launch
+ * started from a tap, the home screen's category request).
+ */
+export function logUnhandledError(error: unknown): void {
+  debugLog('Unhandled error: ', describe(error));
+}
+
 export function addLogSink(sink: LogSink): () => void {
   sinks.add(sink);
   return () => sinks.delete(sink);

@@ -1,10 +1,11 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { MainController } from '../controllers/MainController';
+import { logUnhandledError } from '../core/log';
 import { registry } from '../core/registry';
 import { useS } from '../l10n';
 import { buildCategories } from '../models/ShortPlayCategory';
@@ -26,14 +27,20 @@ export const HomeScreen = observer(function HomeScreen() {
   const nav = useNavigator();
   const main = registry.find(MainController);
   const categories = buildCategories(s);
-  // A ref, not state: setting it must not count as a build of the screen (each build reloads a feed).
+  // A ref, not state: the pager instance is no part of what is drawn.
   const swiper = useRef<SwiperInstance | null>(null);
-  const [, setCategoryMaps] = useState<Record<string, unknown>[]>([]);
+  const [categoryMaps, setCategoryMaps] = useState<Record<string, unknown>[]>([]);
+  // The neighbour a swipe is bringing into view before the pager settles on it.
+  const [peek, setPeek] = useState<number | null>(null);
+  const touching = useRef(false);
   const floating = useRef<FloatingPlayRecordHandle>(null);
   const column = useRef<HTMLDivElement>(null);
-  const builds = useRef(0);
-  builds.current++;
   const selected = main.homeTabIndex;
+  // A build of the screen rebuilds the feed pages in view, and each reloads its first page: the
+  // first build, the redraw for the category reply and a change of language. Redraws for the
+  // selected tab or a swipe are not builds; the page they bring into view builds by itself.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new token for each of these changes
+  const build = useMemo(() => ({}), [categoryMaps, s]);
 
   // Start: lifecycle, the SDK category list (which also installs the bridge's handler at later
   // launches), and the floating card after the first frame.
@@ -45,7 +52,7 @@ export const HomeScreen = observer(function HomeScreen() {
         if (shown)
           setCategoryMaps(list.filter((c) => c && typeof c === 'object').map((c) => ({ ...(c as object) })));
       })
-      .catch(() => {});
+      .catch(logUnhandledError);
     const frame = requestAnimationFrame(() => void floating.current?.refreshPlayRecord());
     const stop = platform().lifecycle.onResumed(() => void floating.current?.refreshPlayRecord());
     return () => {
@@ -55,10 +62,23 @@ export const HomeScreen = observer(function HomeScreen() {
     };
   }, []);
 
-  // Every update by the parent reloads the card (skipped before it exists).
+  // The main shell redraws, and so updates this screen, when its bottom tab or the language
+  // changes: each such update reloads the card (skipped before it exists). The screen's own
+  // redraws (a category tap, a swipe) leave the card as it is, closed included.
+  useEffect(
+    () =>
+      reaction(
+        () => main.currentIndex,
+        () => void floating.current?.refreshPlayRecord(),
+      ),
+    [main],
+  );
+  const language = useRef(s);
   useEffect(() => {
-    if (builds.current > 1) void floating.current?.refreshPlayRecord();
-  });
+    if (language.current === s) return;
+    language.current = s;
+    void floating.current?.refreshPlayRecord();
+  }, [s]);
 
   // The pager follows homeTabIndex (navigateToPopular brings the first tab back).
   useEffect(
@@ -107,8 +127,28 @@ export const HomeScreen = observer(function HomeScreen() {
           onSwiper={(instance) => {
             swiper.current = instance;
           }}
+          onSliderMove={(sw) => {
+            // The neighbour the finger is pulling in is in view from now on.
+            const diff = sw.touches.diff;
+            const next = diff < 0 ? sw.activeIndex + 1 : diff > 0 ? sw.activeIndex - 1 : null;
+            setPeek(next !== null && next >= 0 && next < categories.length ? next : null);
+          }}
+          onTouchStart={() => {
+            touching.current = true;
+          }}
+          onTouchEnd={() => {
+            touching.current = false;
+          }}
+          onTransitionEnd={(sw) => {
+            // Snapped back after the finger left: the neighbour is out of view again. (A completed
+            // swipe is handled once the slide change is known, below; the pager's own updates
+            // while the finger is down are no end of the swipe.)
+            if (!touching.current && sw.activeIndex === main.homeTabIndex) setPeek(null);
+          }}
           onSlideChangeTransitionEnd={(sw) => {
+            // Both at once, so the page that came into view stays in view and is not built again.
             main.changeHomeTab(sw.activeIndex);
+            setPeek(null);
             // The header follows the feed now in view, which has a scroll position of its own.
             const scroller =
               sw.slides[sw.activeIndex]?.querySelector<HTMLElement>('[data-virtuoso-scroller]');
@@ -122,8 +162,8 @@ export const HomeScreen = observer(function HomeScreen() {
               {Math.abs(i - selected) <= 1 && (
                 <HomeSubPage
                   categoryIds={[c.id]}
-                  active={i === selected}
-                  buildToken={builds.current}
+                  inView={i === selected || i === peek}
+                  build={build}
                   onScroll={collapse}
                 />
               )}

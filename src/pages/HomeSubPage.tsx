@@ -17,10 +17,13 @@ export function feedTag(categoryIds: readonly number[]): string {
 
 export interface HomeSubPageProps {
   categoryIds: number[];
-  /** The page shown in the pager: only it creates its controller and reloads after a build. */
-  active: boolean;
-  /** Changes with every build of the home screen; each build reloads the first page. */
-  buildToken: number;
+  /**
+   * The page is in view: the selected one, or the neighbour a swipe is bringing in. Coming into
+   * view builds it; only a page in view registers its controller and reloads after a build.
+   */
+  inView: boolean;
+  /** A new value for every build of the home screen; each build reloads the first page. */
+  build: object;
   onScroll?(scrollTop: number): void;
 }
 
@@ -31,20 +34,20 @@ const renderCell = (item: DramaItem, width: number, height: number) => (
 /** One category's pull-to-refresh grid, or its loading, empty or network-error view. */
 export const HomeSubPage = observer(function HomeSubPage({
   categoryIds,
-  active,
-  buildToken,
+  inView,
+  build,
   onScroll,
 }: HomeSubPageProps) {
   const s = useS();
   const tag = feedTag(categoryIds);
-  const controller = active
+  const controller = inView
     ? registry.putLazy(HomeSubPageController, () => new HomeSubPageController(), { tag })
     : registry.tryFind(HomeSubPageController, tag);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every build reloads, so buildToken is the trigger
+  // biome-ignore lint/correctness/useExhaustiveDependencies: coming into view and every build reload, so those are the triggers
   useEffect(() => {
-    if (active) controller?.initialize(categoryIds);
-  }, [active, buildToken, controller, tag]);
+    if (inView) controller?.initialize(categoryIds);
+  }, [inView, build, controller, tag]);
 
   const refresh = useCallback(() => controller?.onRefresh() ?? Promise.resolve(), [controller]);
   const loadMore = useCallback(() => void controller?.onLoad(), [controller]);

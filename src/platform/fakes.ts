@@ -1,3 +1,4 @@
+import { FakeBackButton } from './backButton';
 import type { ConnectivityFacility } from './connectivity';
 import type { DeviceLocale } from './deviceLocale';
 import { parseLocaleTag } from './deviceLocale';
@@ -53,6 +54,7 @@ export interface FakePlatform extends Platform {
   reachability: FakeReachability;
   lifecycle: FakeLifecycle;
   toast: RecordingToast;
+  backButton: FakeBackButton;
   clipboardText: string[];
   launched: string[];
   setLocale(tag: string): void;
@@ -76,6 +78,7 @@ export function installFakePlatform(): FakePlatform {
     urlLauncher: { canOpen: async () => true, open: async (u: string) => void launched.push(u) },
     systemBars: { enableEdgeToEdge: async () => {}, setStyle: async () => {} },
     splash: { release: () => {} },
+    backButton: new FakeBackButton(),
     clipboardText,
     launched,
     setLocale(tag: string) {

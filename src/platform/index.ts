@@ -1,3 +1,5 @@
+import { reachabilityUrls } from '../config/reachabilityUrls';
+import { type BackButton, platformBackButton } from './backButton';
 import { type ClipboardFacility, capacitorClipboard } from './clipboard';
 import { type ConnectivityFacility, capacitorConnectivity } from './connectivity';
 import { capacitorDeviceInfo, capacitorPackageInfo, type DeviceInfo, type PackageInfo } from './device';
@@ -27,14 +29,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   systemBars: SystemBars;
   splash: NativeSplash;
-}
-
-function reachabilityUrls(): string[] {
-  const raw = (import.meta.env.VITE_REACHABILITY_URLS as string | undefined) ?? '';
-  return raw
-    .split(',')
-    .map((u) => u.trim())
-    .filter(Boolean);
+  backButton: BackButton;
 }
 
 function defaults(): Platform {
@@ -52,6 +47,7 @@ function defaults(): Platform {
     urlLauncher: platformUrlLauncher,
     systemBars: platformSystemBars,
     splash: platformSplash,
+    backButton: platformBackButton(),
   };
 }
 

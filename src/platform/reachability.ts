@@ -5,8 +5,12 @@
 export type ReachabilityStatus = 'connected' | 'disconnected';
 
 export interface ReachabilityChecker {
+  /** Runs a check; answers the status it leaves, which is a newer check's when that finished first. */
   check(): Promise<boolean>;
-  /** Starts re-checking every interval and calls back only when the status differs from the last one. */
+  /**
+   * Starts re-checking every interval and calls back whenever the status differs from the previous
+   * one, whichever check found it: a periodic one or one asked for through `check`.
+   */
   onStatusChange(cb: (status: ReachabilityStatus) => void): () => void;
 }
 
@@ -24,9 +28,14 @@ export function httpReachability(
   const timeoutMs = options.timeoutMs ?? 10_000;
   const intervalMs = options.intervalMs ?? 10_000;
   const probe = options.probe ?? fetchProbe;
-  let last: boolean | null = null;
+  const listeners = new Set<(status: ReachabilityStatus) => void>();
+  // The status is that of the most recently started check that has finished: a slow failing probe
+  // that ends after a newer check must not overwrite it. Checks are numbered as they start.
+  let status: boolean | null = null;
+  let started = 0;
+  let applied = 0;
 
-  async function check(): Promise<boolean> {
+  async function probeAll(): Promise<boolean> {
     if (urls.length === 0) return false;
     const attempts = urls.map(async (url) => {
       const ctrl = new AbortController();
@@ -39,27 +48,31 @@ export function httpReachability(
     });
     try {
       await Promise.any(attempts);
-      last = true;
+      return true;
     } catch {
-      last = false;
+      return false;
     }
-    return last;
+  }
+
+  async function check(): Promise<boolean> {
+    const n = ++started;
+    const ok = await probeAll();
+    if (n > applied) {
+      applied = n;
+      const changed = ok !== status;
+      status = ok;
+      if (changed) for (const cb of [...listeners]) cb(ok ? 'connected' : 'disconnected');
+    }
+    return status ?? ok;
   }
 
   return {
     check,
     onStatusChange(cb) {
-      let reported = last;
-      let stopped = false;
-      const tick = async () => {
-        const ok = await check();
-        if (stopped || ok === reported) return;
-        reported = ok;
-        cb(ok ? 'connected' : 'disconnected');
-      };
-      const timer = setInterval(() => void tick(), intervalMs);
+      listeners.add(cb);
+      const timer = setInterval(() => void check(), intervalMs);
       return () => {
-        stopped = true;
+        listeners.delete(cb);
         clearInterval(timer);
       };
     },

@@ -189,22 +189,40 @@ describe('launch order and failures', () => {
 });
 
 describe('overlapping launches', () => {
-  it('each saves its own drama with its own start episode', async () => {
+  it('the latest tap wins: a launch whose lookup returns after a later launch began is dropped', async () => {
     let answer!: (v: unknown) => void;
     api.viewList.mockReturnValue(new Promise((r) => (answer = r)));
     const slow = PSSDKChannel.openDramaPlayer({ shortplay_id: 1, tv_id: 10, title: 'A' });
     await vi.waitFor(() => expect(api.viewList).toHaveBeenCalled());
     await PSSDKChannel.openDramaPlayer({ shortplay_id: 2, tv_id: 20, title: 'B', series: 5 });
     answer({ data: { list: [{ shortplay_id: 1, series: 7 }] } });
-    await slow;
+    await expect(slow).resolves.toBeUndefined();
 
-    const byTitle = Object.fromEntries((await storedRecords()).map((r) => [r.title, r.series]));
-    expect(byTitle).toEqual({ A: 7, B: 5 });
-    expect(playerCalls().map((a) => [a.title, a.startIndex])).toEqual([
-      ['B', 5],
-      ['A', 7],
-    ]);
-    // The player asked to open last is the one whose episode reports follow.
-    expect(PSSDKChannel.currentPlayRecord).toMatchObject({ title: 'A', series: 7 });
+    expect(playerCalls().map((a) => [a.title, a.startIndex])).toEqual([['B', 5]]);
+    expect((await storedRecords()).map((r) => [r.title, r.series])).toEqual([['B', 5]]);
+    expect(PSSDKChannel.currentPlayRecord).toMatchObject({ title: 'B', series: 5 });
+    expect(lines).toContain('openDramaPlayer 已有更新的播放请求，放弃本次打开: 1');
+  });
+
+  it('a later tap still waiting for its lookup wins over an earlier one that answered first', async () => {
+    const answers: ((v: unknown) => void)[] = [];
+    api.viewList.mockImplementation(() => new Promise((r) => answers.push(r)));
+    const a = PSSDKChannel.openDramaPlayer({ shortplay_id: 1, tv_id: 10, title: 'A' });
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    const b = PSSDKChannel.openDramaPlayer({ shortplay_id: 2, tv_id: 20, title: 'B' });
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[0]({ data: { list: [{ shortplay_id: 1, series: 7 }] } });
+    await a;
+    answers[1]({ data: { list: [{ shortplay_id: 2, series: 3 }] } });
+    await b;
+    expect(playerCalls().map((c) => [c.title, c.startIndex])).toEqual([['B', 3]]);
+    expect(PSSDKChannel.currentPlayRecord).toMatchObject({ title: 'B', series: 3 });
+  });
+
+  it('launches one after the other both open', async () => {
+    await PSSDKChannel.openDramaPlayer({ shortplay_id: 1, tv_id: 10, title: 'A', series: 2 });
+    await PSSDKChannel.openDramaPlayer({ shortplay_id: 2, tv_id: 20, title: 'B', series: 5 });
+    expect(playerCalls().map((c) => c.title)).toEqual(['A', 'B']);
+    expect((await storedRecords()).map((r) => r.title)).toEqual(['A', 'B']);
   });
 });

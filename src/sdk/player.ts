@@ -61,6 +61,9 @@ export function playerArguments(drama: TextMap, startIndex: number): TextMap {
   return args;
 }
 
+// Launches are numbered as they start: the person's latest tap is the one that opens.
+let launches = 0;
+
 /**
  * Opens the native player for a drama item. The play record is saved before the player is asked
  * to open, so it stays saved even when the native call fails.
@@ -68,15 +71,20 @@ export function playerArguments(drama: TextMap, startIndex: number): TextMap {
 export async function openDramaPlayer(drama: TextMap | null | undefined): Promise<void> {
   if (!drama || Object.keys(drama).length === 0) throw new ArgumentError('drama参数不能为空');
   try {
-    // Each launch keeps its own record: a second launch that starts while this one is still
-    // resolving its episode takes the shared slot, and must not get this drama's episode (nor
-    // this launch save that drama's record).
+    const launch = ++launches;
+    // Each launch keeps its own record, so a later launch in the shared slot never gets this
+    // drama's episode.
     const record: TextMap = { ...drama };
     setCurrentPlayRecord(record);
     const episode = await startEpisode(drama);
+    // A later tap began while this one was finding its episode: that drama is the one to open,
+    // and this launch neither saves its record nor opens a player behind it.
+    if (launch !== launches) {
+      debugLog('openDramaPlayer 已有更新的播放请求，放弃本次打开: ', dramaId(drama));
+      return;
+    }
     record.series = episode;
     record.lastPlayTime = Date.now();
-    // The player opened last is the one whose episode reports arrive next.
     setCurrentPlayRecord(record);
     await _savePlayRecordToLocal(record);
     await bridgeChannel().invokeMethod('openDramaPlayer', playerArguments(drama, episode));

@@ -92,14 +92,67 @@ describe('guest login', () => {
     expect(env.backend.sentTo('/api/v1/view/list')).toHaveLength(1);
   });
 
-  it('leaves the session empty when it cannot be stored', async () => {
-    env.backend.on(LOGIN, okReply({ account_id: 4, token: TOKEN }));
+  it('keeps a session it could not store for this process, and stores it at the next request', async () => {
+    env.backend.on(LOGIN, okReply({ account_id: 4, token: TOKEN, unique_id: 'u-4' }));
     const set = vi.spyOn(env.fake.secureStore, 'set').mockRejectedValueOnce(new Error('keystore locked'));
-    await expect(viewList()).rejects.toThrow('keystore locked');
-    expect(AuthManager.instance.token).toBeNull();
-    set.mockRestore();
+    await viewList();
+    expect(AuthManager.instance).toMatchObject({ accountId: '4', token: TOKEN, uniqueId: 'u-4' });
+    expect(env.lines).toContain('debug: 保存游客会话失败: Error: keystore locked');
+    await viewList();
+    expect(env.backend.sentTo(LOGIN)).toHaveLength(1);
+    expect(env.backend.sentTo('/api/v1/view/list').map((r) => r.body.account_id)).toEqual(['4', '4']);
+    expect(set).toHaveBeenCalledTimes(2);
+    expect(await env.fake.secureStore.get('token')).toBe(TOKEN);
+    expect(await env.fake.preferences.getString('account_id')).toBe('4');
+    expect(await env.fake.preferences.getString('unique_id')).toBe('u-4');
+    // Stored now: a new process finds it and sends no login.
+    restartProcess(env.backend);
+    await viewList();
+    expect(env.backend.sentTo(LOGIN)).toHaveLength(1);
+  });
+});
+
+describe('login replies that are no session', () => {
+  it.each([
+    ['an empty token', { account_id: 3, token: '' }],
+    ['a blank token', { account_id: 3, token: ' \t\n' }],
+    ['an object as token', { account_id: 3, token: { a: 1 } }],
+    ['an empty account id', { account_id: '', token: TOKEN }],
+    ['an object as account id', { account_id: { a: 1 }, token: TOKEN }],
+    ['1e21 as account id', { account_id: 1e21, token: TOKEN }],
+    ['0 as account id', { account_id: 0, token: TOKEN }],
+    ['a negative account id', { account_id: -5, token: TOKEN }],
+    ['a fractional account id', { account_id: 2.5, token: TOKEN }],
+    ['a non-numeric text account id', { account_id: '12a', token: TOKEN }],
+    ['true as account id', { account_id: true, token: TOKEN }],
+  ])('refuses %s, stores nothing and logs in again next time', async (_name, data) => {
+    env.backend.on(LOGIN, okReply(data), okReply({ account_id: 7, token: TOKEN }));
+    await expect(viewList()).rejects.toThrow(INVALID_LOGIN_DATA);
+    expect(AuthManager.instance).toMatchObject({ accountId: null, token: null });
+    expect(env.fake.preferences.data.has('account_id')).toBe(false);
+    expect(await env.fake.secureStore.get('token')).toBeNull();
     await viewList();
     expect(env.backend.sentTo(LOGIN)).toHaveLength(2);
+    expect(env.backend.sentTo('/api/v1/view/list')[0].body).toMatchObject({ account_id: '7', token: TOKEN });
+  });
+
+  it.each([
+    [12, '12'],
+    ['12', '12'],
+    [9007199254740991, '9007199254740991'],
+  ])('takes %j as account id', async (accountId, sent) => {
+    env.backend.on(LOGIN, okReply({ account_id: accountId, token: TOKEN }));
+    await viewList();
+    expect(env.backend.sentTo('/api/v1/view/list')[0].body).toMatchObject({ account_id: sent });
+  });
+
+  it('treats a blank session stored by an earlier version as none and logs in', async () => {
+    await env.fake.preferences.setString('account_id', '5');
+    await env.fake.secureStore.set('token', '  ');
+    env.backend.on(LOGIN, okReply({ account_id: 6, token: TOKEN }));
+    await viewList();
+    expect(env.backend.sentTo(LOGIN)).toHaveLength(1);
+    expect(env.backend.sentTo('/api/v1/view/list')[0].body).toMatchObject({ account_id: '6', token: TOKEN });
   });
 });
 

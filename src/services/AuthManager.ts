@@ -1,4 +1,4 @@
-import { debugLog } from '../core/log';
+import { debugLog, describe } from '../core/log';
 import { platform } from '../platform';
 import { ApiService } from './ApiService';
 import { paramText } from './signing';
@@ -22,6 +22,20 @@ class Completion {
     // Nobody may be waiting when a login fails; the error still reaches the caller that ran it.
     this.promise.catch(() => {});
   }
+}
+
+/** The text of a positive integer account id (a number or its decimal text), or null for anything else. */
+function accountIdText(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? String(value) : null;
+  if (typeof value === 'string') return /^[1-9][0-9]*$/.test(value) ? value : null;
+  return null;
+}
+
+/** The text of a token that is text or a number and not blank, or null for anything else. */
+function tokenText(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value === 'string') return value.trim() === '' ? null : value;
+  return null;
 }
 
 function withoutToken(data: unknown): unknown {
@@ -51,6 +65,9 @@ export class AuthManager {
   loginCompletion: Completion | null = null;
   // Concurrent first callers share one read, so a late read can never overwrite a fresh login.
   private initTask: Promise<void> | null = null;
+  // A session the store refused is kept for this process and stored again at the next request.
+  private unsaved = false;
+  private storeTask: Promise<void> | null = null;
 
   private constructor() {}
 
@@ -67,9 +84,12 @@ export class AuthManager {
     const accountId = await preferences.getString(ACCOUNT_ID_KEY);
     const uniqueId = await preferences.getString(UNIQUE_ID_KEY);
     const token = await this.readToken();
-    this.accountId = accountId;
+    // A blank token or an id that is no account (kept by an older version) is no session: the next
+    // request logs in afresh and replaces it.
+    const valid = accountId !== null && token !== null && accountIdText(accountId) && tokenText(token);
+    this.accountId = valid ? accountId : null;
+    this.token = valid ? token : null;
     this.uniqueId = uniqueId;
-    this.token = token;
     this.loaded = true;
   }
 
@@ -87,7 +107,10 @@ export class AuthManager {
 
   async ensureTouristLogin(): Promise<void> {
     await this.init();
-    if (this.accountId != null && this.token != null) return;
+    if (this.accountId != null && this.token != null) {
+      if (this.unsaved) await this.storeSession();
+      return;
+    }
     if (this.loginRunning && this.loginCompletion) {
       debugLog('等待正在进行的游客登录完成...');
       await this.loginCompletion.promise;
@@ -113,26 +136,38 @@ export class AuthManager {
     const data: unknown = (await ApiService.instance.touristLogin()).data;
     debugLog('Tourist login data: ', withoutToken(data));
     const reply = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : null;
-    if (reply?.account_id == null || reply.token == null) throw new Error(INVALID_LOGIN_DATA);
+    const accountId = accountIdText(reply?.account_id);
+    const token = tokenText(reply?.token);
+    if (reply === null || accountId === null || token === null) throw new Error(INVALID_LOGIN_DATA);
 
-    const accountId = paramText(reply.account_id);
-    const token = paramText(reply.token);
     const uniqueId = reply.unique_id == null ? null : paramText(reply.unique_id);
     this.accountId = accountId;
     this.token = token;
     this.uniqueId = uniqueId;
+    this.unsaved = true;
+    await this.storeSession();
+    debugLog(`游客登录成功: account_id=${accountId}, unique_id=${uniqueId ?? 'null'}`);
+  }
+
+  /** Writes the session; a failure is logged and leaves it marked for the next attempt. */
+  private storeSession(): Promise<void> {
+    this.storeTask ??= this.writeSession().finally(() => {
+      this.storeTask = null;
+    });
+    return this.storeTask;
+  }
+
+  private async writeSession(): Promise<void> {
+    const { accountId, token, uniqueId } = this;
+    if (accountId === null || token === null) return;
     try {
       const { preferences, secureStore } = platform();
       await preferences.setString(ACCOUNT_ID_KEY, accountId);
       await secureStore.set(TOKEN_KEY, token);
       if (uniqueId !== null) await preferences.setString(UNIQUE_ID_KEY, uniqueId);
+      this.unsaved = false;
     } catch (e) {
-      // A failed login leaves the session empty, so the next request logs in afresh.
-      this.accountId = null;
-      this.token = null;
-      this.uniqueId = null;
-      throw e;
+      debugLog('保存游客会话失败: ', describe(e));
     }
-    debugLog(`游客登录成功: account_id=${accountId}, unique_id=${uniqueId ?? 'null'}`);
   }
 }

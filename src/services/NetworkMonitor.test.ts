@@ -1,6 +1,8 @@
 import { autorun } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '../platform';
 import { type FakePlatform, installFakePlatform } from '../platform/fakes';
+import { httpReachability } from '../platform/reachability';
 import { NetworkMonitor } from './NetworkMonitor';
 
 let fake: FakePlatform;
@@ -67,5 +69,58 @@ describe('NetworkMonitor readings', () => {
     slow(false);
     await settle();
     expect(monitor.isOnline).toBe(true);
+  });
+});
+
+describe('NetworkMonitor with the periodic checker', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('comes back online at the next periodic check after a connectivity event found no internet', async () => {
+    vi.useFakeTimers();
+    let up = true;
+    const probe = async () => {
+      if (!up) throw new Error('no route');
+    };
+    installPlatform({ reachability: httpReachability(['https://probe.example/'], { probe }) });
+    const monitor = await new NetworkMonitor().init();
+    expect(monitor.isOnline).toBe(true);
+
+    up = false;
+    fake.connectivity.emit(['cellular']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(monitor.isOnline).toBe(false);
+
+    // The internet returns without a connectivity event.
+    up = true;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(monitor.isOnline).toBe(true);
+    monitor.onClose();
+  });
+});
+
+describe('NetworkMonitor and a late connectivity check', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('does not take the result of an event check that a newer periodic check overtook', async () => {
+    vi.useFakeTimers();
+    let up = true;
+    const probe = () =>
+      up ? Promise.resolve() : new Promise<void>((_, no) => setTimeout(() => no(new Error('down')), 3_000));
+    installPlatform({ reachability: httpReachability(['https://probe.example/'], { probe }) });
+    const monitor = await new NetworkMonitor().init();
+    await vi.advanceTimersByTimeAsync(9_000);
+    up = false;
+    fake.connectivity.emit(['cellular']); // its check fails only after 3 s
+    up = true;
+    await vi.advanceTimersByTimeAsync(1_000); // the periodic check at 10 s finds the internet
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(monitor.isOnline).toBe(true);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(monitor.isOnline).toBe(true);
+    monitor.onClose();
   });
 });

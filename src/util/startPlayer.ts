@@ -1,4 +1,4 @@
-import { debugLog, describe } from '../core/log';
+import { debugLog, describe, logUnhandledError } from '../core/log';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
 import { copyItem, type DramaItem } from './dramaItem';
 
@@ -9,9 +9,7 @@ import { copyItem, type DramaItem } from './dramaItem';
  */
 export function startPlayer(item: DramaItem): void {
   try {
-    PSSDKChannel.openDramaPlayer(copyItem(item)).catch((e: unknown) => {
-      debugLog('Unhandled error: ', describe(e));
-    });
+    PSSDKChannel.openDramaPlayer(copyItem(item)).catch(logUnhandledError);
   } catch (e) {
     debugLog('打开播放器失败: ', describe(e));
   }

@@ -38,20 +38,26 @@ export const FloatingPlayRecord = forwardRef<FloatingPlayRecordHandle>(
       setPlayRecord(null);
     }, []);
 
+    // Loads and closes are numbered: a load applies only while nothing newer (another load or a
+    // close) has happened since it began, so a late answer never undoes a newer state.
+    const generation = useRef(0);
+
     const _loadPlayRecord = useCallback(async () => {
+      const load = ++generation.current;
+      const current = () => mounted.current && load === generation.current;
       try {
         if (!(await PSSDKChannel.shouldShowFloatingWindow())) {
-          if (mounted.current) hide();
+          if (current()) hide();
           return;
         }
         const record = await PSSDKChannel.loadLatestPlayRecord();
-        if (!mounted.current) return;
+        if (!current()) return;
         if (record) {
           setPlayRecord(record);
           setVisible(true);
         } else hide();
       } catch {
-        if (mounted.current) hide();
+        if (current()) hide();
       }
     }, [hide]);
 
@@ -78,6 +84,7 @@ export const FloatingPlayRecord = forwardRef<FloatingPlayRecordHandle>(
     };
     const close = async () => {
       await PSSDKChannel.saveFloatingWindowClosed();
+      generation.current++;
       if (mounted.current) setVisible(false);
     };
 

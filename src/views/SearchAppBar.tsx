@@ -71,9 +71,9 @@ export const SearchAppBar = observer(function SearchAppBar(props: SearchAppBarPr
           className="qv-search-input"
           data-testid="search-input"
           type="text"
-          inputMode="search"
+          // Keyboard suggestions and autocorrection stay on: a web view maps autocomplete="off"
+          // to "no suggestions", and the search input mode would announce a multi-line field.
           enterKeyHint={textInputAction}
-          autoComplete="off"
           autoCorrect="on"
           autoCapitalize="none"
           spellCheck
