@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Stack } from '../e2e/support/stack';
-import { buildBaseline } from './lib/baseline';
+import { ensureBaseline } from './lib/baseline';
 import { report } from './lib/browser';
 
 // Bytes of the JS and CSS the first screen loads (the entry and what it preloads), and of the whole build.
@@ -39,7 +39,7 @@ export function measureBuild(dist: string): { first: Sizes; total: Sizes } {
 
 export async function bundle(stack: Stack): Promise<void> {
   const app = measureBuild(stack.outDir);
-  const base = measureBuild(buildBaseline());
+  const base = measureBuild(ensureBaseline());
   report('bundle.first_screen_raw', app.first.raw, 'bytes');
   report('bundle.first_screen_gzip', app.first.gzip, 'bytes');
   report('bundle.total_raw', app.total.raw, 'bytes');

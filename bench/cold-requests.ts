@@ -1,7 +1,8 @@
 import type { Stack } from '../e2e/support/stack';
 import { launch, median, phone, report } from './lib/browser';
 
-// Backend requests and channel calls from launch until the Popular grid shows, on a first launch.
+// Backend requests and channel calls from launch until the Popular grid shows, on a first launch:
+// the totals, and how many times each distinct call was made, so a duplicate shows by name.
 
 /** Counts every channel call, whichever host the app ends up with. */
 function countChannelCalls(): void {
@@ -22,41 +23,99 @@ function countChannelCalls(): void {
   });
 }
 
+/** "getPopularDrama:{"index":1,"count":10}" → "getPopularDrama(index=1,count=10)": a figure name. */
+function callName(call: string): string {
+  const at = call.indexOf(':');
+  const method = call.slice(0, at);
+  let args: unknown = null;
+  try {
+    args = JSON.parse(call.slice(at + 1));
+  } catch {
+    /* not JSON: the name alone */
+  }
+  if (args === null || typeof args !== 'object') return method;
+  const parts = Object.entries(args as Record<string, unknown>).map(
+    ([k, v]) => `${k}=${typeof v === 'string' ? v : JSON.stringify(v)}`,
+  );
+  return `${method}(${parts.join(',').replace(/\s+/g, '_')})`;
+}
+
+function tally(list: string[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const item of list) counts.set(item, (counts.get(item) ?? 0) + 1);
+  return counts;
+}
+
+function duplicates(counts: Map<string, number>): number {
+  let n = 0;
+  for (const c of counts.values()) n += c - 1;
+  return n;
+}
+
 export async function coldRequests(stack: Stack, runs: number): Promise<void> {
   const browser = await launch();
-  const results: { backend: number; logins: number; dupPage1: number; channel: number; popular1: number }[] =
-    [];
+  const runsSeen: { backend: Map<string, number>; channel: Map<string, number> }[] = [];
   try {
     for (let i = 0; i < runs; i++) {
       const { context, page } = await phone(browser);
-      await page.addInitScript('globalThis.__name = (f) => f');
-      await page.addInitScript(countChannelCalls);
-      const backend: string[] = [];
-      page.on('request', (r) => {
-        const path = new URL(r.url()).pathname;
-        if (path.startsWith('/api/')) backend.push(`${path}:${JSON.parse(r.postData() ?? '{}').page ?? ''}`);
-      });
-      await page.goto(`${stack.base}/`);
-      await page.getByTestId('drama-cell').first().waitFor({ timeout: 20_000 });
-      const channel = (await page.evaluate(
-        () => (globalThis as Record<string, unknown>).__channelCalls,
-      )) as string[];
-      const page1 = backend.filter((b) => b.endsWith(':1'));
-      results.push({
-        backend: backend.length,
-        logins: backend.filter((b) => b.startsWith('/api/v1/tourist/login')).length,
-        dupPage1: page1.length - new Set(page1).size,
-        channel: channel.length,
-        popular1: channel.filter((c) => c.startsWith('getPopularDrama:') && c.includes('"index":1')).length,
-      });
-      await context.close();
+      try {
+        await page.addInitScript(countChannelCalls);
+        const backend: string[] = [];
+        page.on('request', (r) => {
+          const path = new URL(r.url()).pathname;
+          if (!path.startsWith('/api/')) return;
+          let pageNo: unknown;
+          try {
+            pageNo = JSON.parse(r.postData() ?? '{}').page;
+          } catch {
+            pageNo = undefined;
+          }
+          backend.push(pageNo === undefined ? path : `${path}(page=${pageNo})`);
+        });
+        await page.goto(`${stack.base}/`);
+        await page.getByTestId('drama-cell').first().waitFor({ timeout: 20_000 });
+        const channel = (await page.evaluate(
+          () => (globalThis as Record<string, unknown>).__channelCalls,
+        )) as string[];
+        runsSeen.push({ backend: tally(backend), channel: tally(channel.map(callName)) });
+      } finally {
+        await context.close();
+      }
     }
   } finally {
     await browser.close();
   }
-  report('cold-requests.backend_requests', median(results.map((r) => r.backend)), 'requests');
-  report('cold-requests.guest_logins', median(results.map((r) => r.logins)), 'requests');
-  report('cold-requests.duplicate_backend_page1', median(results.map((r) => r.dupPage1)), 'requests');
-  report('cold-requests.channel_calls', median(results.map((r) => r.channel)), 'calls');
-  report('cold-requests.popular_page1_calls', median(results.map((r) => r.popular1)), 'calls');
+  const total = (m: Map<string, number>) => [...m.values()].reduce((a, b) => a + b, 0);
+  const each = (pick: (r: (typeof runsSeen)[number]) => number) => median(runsSeen.map(pick));
+  report(
+    'cold-requests.backend_requests',
+    each((r) => total(r.backend)),
+    'requests',
+  );
+  report(
+    'cold-requests.duplicate_backend_requests',
+    each((r) => duplicates(r.backend)),
+    'requests',
+  );
+  report(
+    'cold-requests.channel_calls',
+    each((r) => total(r.channel)),
+    'calls',
+  );
+  report(
+    'cold-requests.duplicate_channel_calls',
+    each((r) => duplicates(r.channel)),
+    'calls',
+  );
+  for (const kind of ['backend', 'channel'] as const) {
+    const names = new Set(runsSeen.flatMap((r) => [...r[kind].keys()]));
+    const unit = kind === 'backend' ? 'requests' : 'calls';
+    for (const name of [...names].sort()) {
+      report(
+        `cold-requests.${kind}.${name}`,
+        each((r) => r[kind].get(name) ?? 0),
+        unit,
+      );
+    }
+  }
 }

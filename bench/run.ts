@@ -2,8 +2,9 @@ import { rmSync } from 'node:fs';
 import { startStack, stopStack } from '../e2e/support/stack';
 import { bundle } from './bundle';
 import { coldRequests } from './cold-requests';
-import { feedScroll } from './feed-scroll';
+import { feedHeap } from './feed-heap';
 import { lighthouseScores } from './lighthouse';
+import { listScrolls } from './list-scroll';
 import { search } from './search';
 import { start } from './start';
 
@@ -15,7 +16,8 @@ const BENCHES: Record<
 > = {
   bundle,
   start,
-  'feed-scroll': feedScroll,
+  ...listScrolls,
+  'feed-heap': feedHeap,
   search,
   'cold-requests': coldRequests,
   lighthouse: lighthouseScores,
@@ -26,6 +28,13 @@ const wanted = process.argv.slice(2).filter((a) => !a.startsWith('-'));
 const names = wanted.length ? wanted : Object.keys(BENCHES);
 
 const stack = await startStack(`bench-${process.pid}`);
+// An interrupted run still stops its server, which runs in a process group of its own.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    stopStack(stack);
+    process.exit(130);
+  });
+}
 try {
   for (const name of names) {
     const bench = BENCHES[name];

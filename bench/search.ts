@@ -12,7 +12,6 @@ export async function search(stack: Stack, runs: number): Promise<void> {
   try {
     for (let run = 0; run < runs; run++) {
       const { context, page, cdp } = await phone(browser);
-      await page.addInitScript('globalThis.__name = (f) => f');
       await page.goto(`${stack.base}/`);
       await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
       await page.getByTestId('home-search-bar').click();

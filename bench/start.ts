@@ -1,11 +1,39 @@
 import type { Page } from '@playwright/test';
 import type { Stack } from '../e2e/support/stack';
-import { BASELINE_DIST, buildBaseline } from './lib/baseline';
+import { BASELINE_DIST, ensureBaseline } from './lib/baseline';
 import { launch, median, phone, report, throttle } from './lib/browser';
 import { serveFolder } from './lib/staticServer';
 
-// First contentful paint of the splash, and from the splash's departure to the first cover painted
-// in Popular; the baseline page's first paint alongside, so ratios hold on a noisy machine.
+// First contentful paint of the splash; how long the splash really stays on screen past its 2.5 s;
+// and from the splash's departure (and from when it was due to go) to the first cover painted in
+// Popular. The baseline page's first paint alongside, so ratios hold on a noisy machine.
+
+const SPLASH_MS = 2500;
+
+/**
+ * Runs in the page before the app starts: the frame times at which the splash was first and last
+ * on screen, as seen from outside the app.
+ */
+function watchSplash(): void {
+  const g = globalThis as Record<string, unknown>;
+  const until = performance.now() + 20_000;
+  const onScreen = () => {
+    const el = document.querySelector('.qv-splash');
+    if (!el || el.classList.contains('ion-page-hidden') || el.getClientRects().length === 0) return false;
+    const style = getComputedStyle(el);
+    return style.visibility !== 'hidden' && style.display !== 'none';
+  };
+  const tick = (t: number) => {
+    const shown = onScreen();
+    if (shown && g.__splashShown === undefined) g.__splashShown = t;
+    if (!shown && g.__splashShown !== undefined) {
+      g.__splashGone = t;
+      return;
+    }
+    if (t < until) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
 
 async function fcp(page: Page): Promise<number> {
   return page.evaluate(
@@ -27,24 +55,43 @@ async function markTime(page: Page, name: string): Promise<number> {
 }
 
 export async function start(stack: Stack, runs: number): Promise<void> {
-  buildBaseline();
+  ensureBaseline();
   const baseline = await serveFolder(BASELINE_DIST);
   const browser = await launch();
   const splash: number[] = [];
   const toCover: number[] = [];
+  const dueToCover: number[] = [];
+  const overstay: number[] = [];
+  const goneAt: number[] = [];
   const basePaint: number[] = [];
   try {
     for (let i = 0; i < runs; i++) {
       for (const target of ['app', 'baseline'] as const) {
         const { context, page, cdp } = await phone(browser);
         await throttle(cdp, 4);
+        if (target === 'app') await page.addInitScript(watchSplash);
         await page.goto(target === 'app' ? `${stack.base}/` : `${baseline.base}/`);
         if (target === 'baseline') {
           basePaint.push(await fcp(page));
         } else {
           splash.push(await fcp(page));
           const departure = await markTime(page, 'qv-splash-departure');
-          toCover.push((await markTime(page, 'qv-first-cover')) - departure);
+          const cover = await markTime(page, 'qv-first-cover');
+          toCover.push(cover - departure);
+          await page.waitForFunction(
+            () => (globalThis as Record<string, unknown>).__splashGone !== undefined,
+            null,
+            {
+              timeout: 30_000,
+            },
+          );
+          const seen = await page.evaluate(() => {
+            const g = globalThis as unknown as Record<string, number>;
+            return { shown: g.__splashShown, gone: g.__splashGone };
+          });
+          overstay.push(seen.gone - seen.shown - SPLASH_MS);
+          goneAt.push(seen.gone);
+          dueToCover.push(cover - (seen.shown + SPLASH_MS));
         }
         await context.close();
       }
@@ -55,7 +102,10 @@ export async function start(stack: Stack, runs: number): Promise<void> {
   }
   const base = median(basePaint);
   report('start.splash_fcp', median(splash), 'ms');
+  report('start.splash_overstay', median(overstay), 'ms');
+  report('start.splash_gone', median(goneAt), 'ms');
   report('start.departure_to_first_cover', median(toCover), 'ms');
+  report('start.due_departure_to_first_cover', median(dueToCover), 'ms');
   report('start.baseline_fcp', base, 'ms');
   report('start.splash_fcp_ratio', median(splash) / base, 'x');
   report('start.departure_to_first_cover_ratio', median(toCover) / base, 'x');

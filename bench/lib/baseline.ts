@@ -12,3 +12,12 @@ export function buildBaseline(): string {
   });
   return BASELINE_DIST;
 }
+
+let built = false;
+
+/** The baseline build, made once per benchmark run. */
+export function ensureBaseline(): string {
+  if (!built) buildBaseline();
+  built = true;
+  return BASELINE_DIST;
+}

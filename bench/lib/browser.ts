@@ -21,6 +21,8 @@ export async function phone(
     locale: 'en-US',
   });
   const page = await context.newPage();
+  // tsx keeps function names with a helper that does not exist inside the page.
+  await page.addInitScript('globalThis.__name = (f) => f');
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
 }
