@@ -6,6 +6,7 @@ import { Route } from 'react-router-dom';
 import { LanguageController } from './controllers/LanguageController';
 import { appContext } from './core/appContext';
 import { devLog } from './core/log';
+import { navigationRecord } from './core/navigationRecord';
 import { registry } from './core/registry';
 import {
   _SDelegate,
@@ -17,16 +18,18 @@ import {
 } from './l10n';
 import { platform } from './platform';
 import { onDeviceLocaleChanged } from './platform/deviceLocale';
-import { onViewportResize, setDocumentLanguage, viewportWidth } from './platform/viewport';
+import { onViewportResize, screenContext, setDocumentLanguage } from './platform/viewport';
 import { AppPages } from './routes/AppPages';
 import { NavigationRecorder } from './routes/NavigationRecorder';
+import { SystemBackHandler } from './routes/SystemBackHandler';
 import { ScreenHelper } from './util/ScreenHelper';
 
-/** The app shows in a phone-width column on wide screens. */
-export const MAX_APP_WIDTH = 430;
+// React Router 7's behaviour now, which also keeps its start-up warnings off the console.
+const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
+/** The width the app is drawn at (a column in a desktop browser, the whole screen on Android). */
 function appWidth(): number {
-  return Math.min(viewportWidth(), MAX_APP_WIDTH);
+  return ScreenHelper.screenWidth(screenContext());
 }
 
 /**
@@ -63,6 +66,26 @@ function useDeviceLocaleReports(appLocale: AppLocale): void {
   }, [appLocale]);
 }
 
+/**
+ * The shell's code loads while the splash shows; the secondary screens' once the shell is up, so
+ * that opening one never waits (or suspends the stack).
+ */
+function usePagePreloads(): void {
+  useEffect(() => {
+    // A failure here is not an error yet: showing the shell loads it again.
+    AppPages.preloadHome().catch(() => {});
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = navigationRecord.subscribe((stack) => {
+      if (timer === undefined && stack[stack.length - 1]?.path === '/')
+        timer = setTimeout(AppPages.preloadSecondaryPages, 500);
+    });
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, []);
+}
+
 export const MyApp = observer(function MyApp() {
   const [width, setWidth] = useState(appWidth);
   ScreenHelper.init(width);
@@ -81,12 +104,14 @@ export const MyApp = observer(function MyApp() {
   }, []);
   useEffect(() => setDocumentLanguage(localeToString(locale).replace('_', '-')), [locale]);
   useDeviceLocaleReports(locale);
+  usePagePreloads();
 
   return (
     <SProvider locale={locale}>
       <IonApp>
-        <IonReactRouter>
+        <IonReactRouter future={ROUTER_FUTURE}>
           <NavigationRecorder />
+          <SystemBackHandler />
           <Suspense fallback={null}>
             <IonRouterOutlet animated>
               {AppPages.routes.map(({ name, builder: Screen }) => (

@@ -1,11 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import { debugLog, describe, devLog } from '../core/log';
-import { type AppLocale, canonicalCountry, canonicalLanguage, localeFromCode } from '../l10n/locale';
+import { isAppLanguageCode, LANGUAGE_LOCALE_KEY, localeFromCode } from '../l10n/languages';
+import { type AppLocale, canonicalCountry, canonicalLanguage } from '../l10n/locale';
 import { platform } from '../platform';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
-import { LANGUAGE_LOCALE_KEY } from '../util/contentLanguage';
 
-export const SUPPORTED_LANGUAGE_CODES = ['en', 'zh', 'zh_TW', 'es', 'pt', 'id', 'ja'] as const;
 const FIRST_LAUNCH_KEY = 'first_launch';
 
 type Listener = () => void;
@@ -36,7 +35,7 @@ export class LanguageController {
       devLog('检测到系统语言: ', language, '_', country ?? 'null');
       let code = language;
       if (language === 'zh') code = country === 'TW' || country === 'HK' || country === 'MO' ? 'zh_TW' : 'zh';
-      if ((SUPPORTED_LANGUAGE_CODES as readonly string[]).includes(code)) {
+      if (isAppLanguageCode(code)) {
         debugLog('系统语言 ', code, ' 在支持列表中，使用该语言');
         return code;
       }

@@ -35,12 +35,10 @@ describe('text sets', () => {
     expect(s.updated_to_episodes(3)).not.toBe('');
   });
 
-  it('has 56 distinct plain keys', () => {
-    expect(new Set(catalogueKeys).size).toBe(56);
-  });
-
-  it('gives each supported locale its own set', () => {
-    expect(new Set(sets.map(([, s]) => s)).size).toBe(7);
+  // A text under a misspelt name compiles beside the real one (or, in SZhTw, leaves the simplified
+  // text in place); the bridge only ever serves the listed keys.
+  it.each(sets)('%s holds texts under the listed keys only', (_name, s) => {
+    expect(Object.keys(s).sort()).toEqual([...catalogueKeys].sort());
   });
 
   it.each([

@@ -9,10 +9,19 @@ export {
 } from './catalogue';
 export { currentCatalogue, setCurrentCatalogue } from './current';
 export {
+  APP_LANGUAGE_CODES,
+  APP_LANGUAGES,
+  type AppLanguage,
+  type AppLanguageCode,
+  appLanguageFor,
+  isAppLanguageCode,
+  LANGUAGE_LOCALE_KEY,
+  localeFromCode,
+} from './languages';
+export {
   type AppLocale,
   canonicalCountry,
   canonicalLanguage,
-  localeFromCode,
   localesEqual,
   localeToString,
 } from './locale';

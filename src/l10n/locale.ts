@@ -23,11 +23,6 @@ export function canonicalCountry(country: string): string {
   return Object.hasOwn(countrySuccessors, country) ? countrySuccessors[country] : country;
 }
 
-/** The app language code "zh_TW" is Chinese for Taiwan; every other code is a bare language. */
-export function localeFromCode(code: string): AppLocale {
-  return code === 'zh_TW' ? { languageCode: 'zh', countryCode: 'TW' } : { languageCode: code };
-}
-
 // Missing, null and empty subtags all mean "none".
 function subtag(value: string | null | undefined): string | null {
   return value ? value : null;

@@ -10,9 +10,6 @@ import { CacheManager } from '../util/CacheManager';
 import { QVClearCacheDialog } from '../views/QVClearCacheDialog';
 import { AboutUsPage } from './AboutUsPage';
 
-const nav = vi.hoisted(() => ({ pushNamed: vi.fn(), pop: vi.fn(), replaceWithHome: vi.fn() }));
-vi.mock('../routes/navigator', () => ({ useNavigator: () => nav }));
-
 let fake: FakePlatform;
 let fs: MemoryDirectories;
 

@@ -7,9 +7,6 @@ import { type FakePlatform, installFakePlatform } from '../platform/fakes';
 import { AuthManager } from '../services/AuthManager';
 import { HelpFeedbackPage } from './HelpFeedbackPage';
 
-const nav = vi.hoisted(() => ({ pushNamed: vi.fn(), pop: vi.fn(), replaceWithHome: vi.fn() }));
-vi.mock('../routes/navigator', () => ({ useNavigator: () => nav }));
-
 let fake: FakePlatform;
 
 async function open(uniqueId: string | null) {

@@ -1,35 +1,25 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useReducer } from 'react';
+import { useReducer, useState } from 'react';
 import { AppSettings } from '../config/EnvConfig';
+import { SessionController } from '../controllers/SessionController';
 import { debugLog, describe } from '../core/log';
+import { registry } from '../core/registry';
 import { useS } from '../l10n';
 import { platform } from '../platform';
-import { AuthManager } from '../services/AuthManager';
 import { composeEmail } from '../util/EmailUtils';
 import { QVAppBar } from '../views/QVAppBar';
 import { QVTableCell } from '../views/QVTableCell';
 import './HelpFeedbackPage.css';
 import { usePageShown } from './usePageShown';
 
-/** The guest's unique id, or "Unknown" when there is none (or it cannot be read). */
-export async function supportUserId(): Promise<string> {
-  try {
-    const auth = AuthManager.instance;
-    await auth.init();
-    return auth.uniqueId || 'Unknown';
-  } catch (e) {
-    debugLog('读取用户ID失败: ', describe(e));
-    return 'Unknown';
-  }
-}
-
 /** One way to reach support: an e-mail with the user's id, or the id copied for a message of one's own. */
 export function HelpFeedbackPage() {
   const s = useS();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [session] = useState(() => registry.putLazy(SessionController, () => new SessionController()));
 
   const shown = usePageShown(() => {
-    AuthManager.instance.ensureTouristLogin().then(
+    session.ensureTouristLogin().then(
       () => {
         if (shown.current) redraw();
       },
@@ -41,7 +31,7 @@ export function HelpFeedbackPage() {
   if (!s) return null;
 
   const writeToSupport = async () => {
-    const body = `User ID: ${await supportUserId()}\n\n`;
+    const body = `User ID: ${await session.supportUserId()}\n\n`;
     // composeEmail has already told the user when it fails.
     await composeEmail(body, s).catch(() => {});
   };
@@ -49,7 +39,7 @@ export function HelpFeedbackPage() {
   const copyId = async (e: { stopPropagation(): void }) => {
     // The hint sits inside the row; its tap copies instead of writing a mail.
     e.stopPropagation();
-    const id = await supportUserId();
+    const id = await session.supportUserId();
     try {
       await platform().clipboard.writeText(id);
       platform().toast.show({ message: s.idCopied, position: 'center' });

@@ -1,10 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { MainController } from '../controllers/MainController';
 import { registry } from '../core/registry';
 import { useS } from '../l10n';
-import { preloadSecondaryPages } from '../routes/AppPages';
 import { asset } from '../util/asset';
 import { HomeScreen } from './HomeScreen';
 import { MyListPage } from './MyListPage';
@@ -23,12 +21,6 @@ export const HomePage = observer(function HomePage() {
   const main = registry.putLazy(MainController, () => new MainController());
   const s = useS();
   const current = main.currentIndex;
-  // Once the shell is up, the secondary screens' code loads in the background, so that opening one
-  // never waits (or suspends the stack).
-  useEffect(() => {
-    const timer = setTimeout(preloadSecondaryPages, 500);
-    return () => clearTimeout(timer);
-  }, []);
   return (
     <IonPage data-testid="home-page" className="qv-main">
       <div className="qv-main-body">

@@ -6,7 +6,8 @@ import { SProvider } from '../l10n';
 import { type FakePlatform, installFakePlatform } from '../platform/fakes';
 import { LanguagePage } from './LanguagePage';
 
-const nav = vi.hoisted(() => ({ pushNamed: vi.fn(), pop: vi.fn(), replaceWithHome: vi.fn() }));
+// The page's closing is what several tests watch.
+const nav = vi.hoisted(() => ({ pop: vi.fn() }));
 vi.mock('../routes/navigator', () => ({ useNavigator: () => nav }));
 const channel = vi.hoisted(() => ({ notifyLanguageChanged: vi.fn() }));
 vi.mock('../sdk/PSSDKChannel', () => ({ PSSDKChannel: channel }));
@@ -40,17 +41,49 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('LanguagePage', () => {
+  const rows = [
+    ['English', 'en', { languageCode: 'en' }],
+    ['简体中文', 'zh', { languageCode: 'zh' }],
+    ['繁體中文', 'zh_TW', { languageCode: 'zh', countryCode: 'TW' }],
+    ['Español', 'es', { languageCode: 'es' }],
+    ['Português', 'pt', { languageCode: 'pt' }],
+    ['Bahasa Indonesia', 'id', { languageCode: 'id' }],
+    ['日本語', 'ja', { languageCode: 'ja' }],
+  ] as const;
+
   it('lists the seven languages by their own names', async () => {
     await open(null);
-    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
-      'English',
-      '简体中文',
-      '繁體中文',
-      'Español',
-      'Português',
-      'Bahasa Indonesia',
-      '日本語',
-    ]);
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(rows.map(([name]) => name));
+  });
+
+  it.each(rows.filter(([, code]) => code !== 'en'))(
+    'the row %s stores and applies %s',
+    async (name, code, locale) => {
+      await open('en');
+      fireEvent.click(screen.getByText(name));
+      expect(marked()).toEqual([code]);
+      fireEvent.click(screen.getByText('Confirm'));
+      await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+      expect(await fake.preferences.getString('language_locale')).toBe(code);
+      expect(language.currentLocale).toEqual(locale);
+      expect(channel.notifyLanguageChanged).toHaveBeenCalledWith(code);
+    },
+  );
+
+  it('a second Confirm tap while the first one stores closes the page once', async () => {
+    await open('en');
+    const pending: (() => void)[] = [];
+    const setLanguage = vi
+      .spyOn(language, 'setLanguage')
+      .mockImplementation(() => new Promise<void>((resolve) => pending.push(resolve)));
+    fireEvent.click(screen.getByText('日本語'));
+    fireEvent.click(screen.getByText('Confirm'));
+    fireEvent.click(screen.getByText('Confirm'));
+    for (const finish of pending) finish();
+    await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(setLanguage).toHaveBeenCalledTimes(1);
   });
 
   it('marks the stored language; an unknown stored code marks nothing', async () => {

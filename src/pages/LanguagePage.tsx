@@ -3,28 +3,12 @@ import { useRef, useState } from 'react';
 import { LanguageController } from '../controllers/LanguageController';
 import { debugLog, describe } from '../core/log';
 import { registry } from '../core/registry';
-import { useS } from '../l10n';
+import { APP_LANGUAGES, useS } from '../l10n';
 import { useNavigator } from '../routes/navigator';
 import { asset } from '../util/asset';
 import '../views/shared.css';
 import './LanguagePage.css';
 import { usePageShown } from './usePageShown';
-
-export interface LanguageRecord {
-  readonly code: string;
-  readonly name: string;
-  readonly nativeName: string;
-}
-
-export const LANGUAGES: readonly LanguageRecord[] = [
-  { code: 'en', name: 'English', nativeName: 'English' },
-  { code: 'zh', name: 'Chinese Simplified', nativeName: '简体中文' },
-  { code: 'zh_TW', name: 'Chinese Traditional', nativeName: '繁體中文' },
-  { code: 'es', name: 'Spanish', nativeName: 'Español' },
-  { code: 'pt', name: 'Portuguese', nativeName: 'Português' },
-  { code: 'id', name: 'Indonesian', nativeName: 'Bahasa Indonesia' },
-  { code: 'ja', name: 'Japanese', nativeName: '日本語' },
-];
 
 /** The language chooser: mark a row, confirm to store and apply it; back changes nothing. */
 export function LanguagePage() {
@@ -85,7 +69,7 @@ export function LanguagePage() {
       </header>
       <IonContent className="qv-language-content">
         <ul className="qv-language-list">
-          {LANGUAGES.map((lang) => {
+          {APP_LANGUAGES.map((lang) => {
             const selected = lang.code === selectedLanguage;
             return (
               <li key={lang.code}>

@@ -11,6 +11,7 @@ import { MainController } from '../controllers/MainController';
 import { registry } from '../core/registry';
 import { useS } from '../l10n';
 import { platform } from '../platform';
+import { styleStatusBar } from '../platform/appSystemBars';
 import { FollowingPage } from './FollowingPage';
 import { HistoryPage } from './HistoryPage';
 import type { ListPageHandle } from './usePagedListPage';
@@ -146,9 +147,7 @@ export function MyListPage({ initialTab }: { initialTab: number }) {
 
   // After every build.
   useEffect(() => {
-    void platform()
-      .systemBars.setStyle({ statusBarColor: '#00000000', statusBarIcons: 'light' })
-      .catch(() => {});
+    styleStatusBar();
     if (main.myListTabIndex !== initialTab && !changedElsewhere.current) {
       changeIndex(initialTab);
       swiperRef.current?.slideTo(initialTab, 0);

@@ -4,14 +4,15 @@ import { HistoryController } from '../controllers/HistoryController';
 import { MainController } from '../controllers/MainController';
 import { addLogSink } from '../core/log';
 import { registry } from '../core/registry';
-import { type AppLocale, SProvider } from '../l10n';
+import { type AppLocale, localeToString, lookupS, SProvider, supportedLocales } from '../l10n';
 import { installPlatform } from '../platform';
 import { type FakePlatform, installFakePlatform } from '../platform/fakes';
 import { AuthManager } from '../services/AuthManager';
 import { ScreenHelper } from '../util/ScreenHelper';
 import { ProfileScreen } from './ProfileScreen';
 
-const nav = vi.hoisted(() => ({ pushNamed: vi.fn(), pop: vi.fn(), replaceWithHome: vi.fn() }));
+// The rows' targets are what the menu tests watch.
+const nav = vi.hoisted(() => ({ pushNamed: vi.fn() }));
 vi.mock('../routes/navigator', () => ({ useNavigator: () => nav }));
 const channel = vi.hoisted(() => ({ openDramaPlayer: vi.fn() }));
 vi.mock('../sdk/PSSDKChannel', () => ({ PSSDKChannel: channel }));
@@ -174,6 +175,29 @@ describe('ProfileScreen menu and history strip', () => {
     if (route) expect(nav.pushNamed).toHaveBeenCalledWith(route);
     else expect([main.currentIndex, main.myListTabIndex]).toEqual([1, 0]);
   });
+
+  // Every row in every language: a row wired to another's target shows here.
+  it.each(supportedLocales.map((l) => [localeToString(l), l] as const))(
+    'in %s each plain row opens its own target',
+    async (_n, locale) => {
+      await storeSession('1');
+      const s = lookupS(locale);
+      const main = registry.find(MainController);
+      show(locale);
+      for (const [title, route] of [
+        [s.language, '/language'],
+        [s.help_and_feedback, '/help_feedback'],
+        [s.about_us, '/about_us'],
+      ] as const) {
+        nav.pushNamed.mockReset();
+        fireEvent.click(await screen.findByText(title));
+        expect(nav.pushNamed.mock.calls).toEqual([[route]]);
+      }
+      main.changeMyListTab(1);
+      fireEvent.click(screen.getByText(s.my_following));
+      expect([main.currentIndex, main.myListTabIndex, nav.pushNamed.mock.calls.length]).toEqual([1, 0, 1]);
+    },
+  );
 
   it('refreshes the watch history after the data load and after redraws', async () => {
     await storeSession('1');

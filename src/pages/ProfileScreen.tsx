@@ -1,73 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { HistoryController } from '../controllers/HistoryController';
 import { MainController } from '../controllers/MainController';
+import { LOADING_ID, SessionController } from '../controllers/SessionController';
 import { debugLog, describe } from '../core/log';
 import { registry } from '../core/registry';
 import { type S, useS } from '../l10n';
 import { platform } from '../platform';
+import { styleStatusBar } from '../platform/appSystemBars';
 import { useNavigator } from '../routes/navigator';
-import { AuthManager } from '../services/AuthManager';
 import { asset } from '../util/asset';
 import { showSimpleToast } from '../util/showSimpleToast';
 import { ProfileHistoryCell } from '../views/ProfileHistoryCell';
 import { buildProfileMenu, type ProfileMenuItem, recogniseMenuItem } from '../views/ProfileMenuItem';
 import './ProfileScreen.css';
 
-const LOADING_ID = 'Loading...';
 const PROFILE_TAB = 2;
-
-/** The guest's unique id as the session holds it; empty text when there is none. */
-async function readUserId(): Promise<string> {
-  const auth = AuthManager.instance;
-  await auth.init();
-  return auth.uniqueId ?? '';
-}
-
-/** Finds the history list and asks it to refresh; the first one registered loads by itself. */
-export function refreshWatchHistory(): void {
-  const history = registry.tryFind(HistoryController);
-  if (history) history.onPageVisible();
-  else registry.putLazy(HistoryController, () => new HistoryController());
-}
-
-/**
- * The shown id and the steps that keep it in step with the guest session. Steps that finish after
- * the screen is gone change nothing.
- */
-class ProfileSession {
-  shown = true;
-  userId = LOADING_ID;
-
-  constructor(private readonly show: (id: string) => void) {}
-
-  private apply(id: string): void {
-    if (!this.shown) return;
-    this.userId = id;
-    this.show(id);
-  }
-
-  async load(): Promise<void> {
-    try {
-      await AuthManager.instance.ensureTouristLogin();
-      const id = await readUserId();
-      this.apply(id);
-      if (this.shown) refreshWatchHistory();
-    } catch (e) {
-      debugLog('初始化个人资料数据失败: ', describe(e));
-      this.apply('');
-    }
-  }
-
-  /** Compares only, so a check that finds the same id never causes another redraw. */
-  async check(): Promise<void> {
-    try {
-      const id = await readUserId();
-      if (id !== this.userId) this.apply(id);
-    } catch (e) {
-      debugLog('检查用户ID失败: ', describe(e));
-    }
-  }
-}
 
 function Spinner() {
   return (
@@ -134,12 +80,12 @@ export function ProfileScreen() {
   const nav = useNavigator();
   const [userId, setUserId] = useState(LOADING_ID);
   const [isLoading, setIsLoading] = useState(true);
-  const [session] = useState(
-    () =>
-      new ProfileSession((id) => {
-        setUserId(id);
-        setIsLoading(false);
-      }),
+  const [sessions] = useState(() => registry.putLazy(SessionController, () => new SessionController()));
+  const [session] = useState(() =>
+    sessions.profileIdentity((id) => {
+      setUserId(id);
+      setIsLoading(false);
+    }),
   );
   const started = useRef(false);
 
@@ -160,12 +106,8 @@ export function ProfileScreen() {
   // After every redraw: the id check, the history refresh and, on this tab, the bar style.
   useEffect(() => {
     void session.check();
-    refreshWatchHistory();
-    if (registry.tryFind(MainController)?.currentIndex === PROFILE_TAB) {
-      void platform()
-        .systemBars.setStyle({ statusBarColor: '#00000000', statusBarIcons: 'light' })
-        .catch(() => {});
-    }
+    sessions.refreshWatchHistory();
+    if (registry.tryFind(MainController)?.currentIndex === PROFILE_TAB) styleStatusBar();
   });
 
   if (!s) return null;

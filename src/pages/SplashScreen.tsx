@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { debugLog, describe } from '../core/log';
 import { useS } from '../l10n';
 import { platform } from '../platform';
+import { styleStatusBar } from '../platform/appSystemBars';
 import { markOnce } from '../platform/perf';
-import { loadHomePage } from '../routes/AppPages';
 import { useNavigator } from '../routes/navigator';
 import { asset } from '../util/asset';
 import './SplashScreen.css';
@@ -19,7 +19,6 @@ export function SplashScreen() {
   const [apngFailed, setApngFailed] = useState(false);
 
   useEffect(() => {
-    void loadHomePage();
     let shown = true;
     const timer = setTimeout(() => {
       if (!shown || navigated.current) return;
@@ -28,7 +27,7 @@ export function SplashScreen() {
       nav.replaceWithHome();
     }, DEPARTURE_MS);
     platform().splash.release();
-    void platform().systemBars.setStyle({ statusBarColor: '#00000000', statusBarIcons: 'light' });
+    styleStatusBar();
     return () => {
       shown = false;
       clearTimeout(timer);

@@ -5,9 +5,6 @@ import { addLogSink } from '../core/log';
 import type { NavigationDelegate } from '../platform/webView';
 import { navigationDecisionFor, WebViewPage } from './WebViewPage';
 
-const nav = vi.hoisted(() => ({ pushNamed: vi.fn(), pop: vi.fn(), replaceWithHome: vi.fn() }));
-vi.mock('../routes/navigator', () => ({ useNavigator: () => nav }));
-
 const web = vi.hoisted(() => ({
   delegate: null as NavigationDelegate | null,
   loaded: [] as string[],

@@ -1,6 +1,6 @@
 import { type HTMLAttributes, useRef } from 'react';
-import { AppPages } from '../routes/AppPages';
 import { useNavigator } from '../routes/navigator';
+import { hasRoute } from '../routes/routeRegistry';
 
 const HOLD_MS = 800;
 
@@ -11,7 +11,7 @@ export function useDiagnosticsEntry(): HTMLAttributes<HTMLElement> {
   const nav = useNavigator();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Builds without the diagnostics route (release builds) get no handlers.
-  if (!AppPages.routes.some((r) => r.name === '/diagnostics')) return {};
+  if (!hasRoute('/diagnostics')) return {};
   const cancel = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;

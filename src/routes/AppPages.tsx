@@ -1,17 +1,13 @@
-import type { AnimationBuilder } from '@ionic/react';
-import type { ComponentType } from 'react';
 import { SplashScreen } from '../pages/SplashScreen';
-import { type LazyPage, lazyPage } from './lazyPage';
+import { lazyPage } from './lazyPage';
+import { type RouteEntryDef, registerRoutes } from './routeRegistry';
 import { fade, slideFromRight } from './transitions';
 
-export interface RouteEntryDef {
-  name: string;
-  builder: ComponentType;
-  transition: AnimationBuilder;
-}
+export type { RouteEntryDef } from './routeRegistry';
 
-// Only the splash is in the entry chunk. The splash starts loading the main shell at once and shows
-// for 2.5 s, so the shell is there when it leaves; the other screens load once the shell is up.
+// Only the splash is in the entry chunk. The shell's code starts loading when the root mounts, while
+// the splash shows for 2.5 s, so it is there when the splash leaves; the other screens load once the
+// shell is up (see preloadSecondaryPages).
 const HomePage = lazyPage(
   () => import('../pages/HomePage'),
   (m) => m.HomePage,
@@ -57,16 +53,6 @@ const diagnosticsRoutes: RouteEntryDef[] = DIAGNOSTICS_ENABLED
 if (DIAGNOSTICS_ENABLED)
   void import('../controllers/DiagnosticsController').then((m) => m.startNativeCallRecorder());
 
-export const loadHomePage = HomePage.preload;
-
-/** Loads every secondary screen's code in the background. */
-export function preloadSecondaryPages(): void {
-  for (const page of [SearchPage, MyListPage, LanguagePage, HelpFeedbackPage, AboutUsPage]) {
-    // A failure here is not an error yet: opening the screen loads it again.
-    page.preload().catch(() => {});
-  }
-}
-
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is read as AppPages.routes
 export class AppPages {
   static readonly initialRoute = '/splash';
@@ -82,13 +68,18 @@ export class AppPages {
     ...diagnosticsRoutes,
   ];
 
-  /** Resolves once the route's screen can render without waiting for its code. */
-  static ready(name: string): Promise<void> {
-    const builder = AppPages.routes.find((r) => r.name === name)?.builder as Partial<LazyPage> | undefined;
-    return builder?.preload?.() ?? Promise.resolve();
+  /** Starts loading the main shell's code. */
+  static preloadHome(): Promise<void> {
+    return HomePage.preload();
   }
 
-  static transitionOf(name: string): AnimationBuilder {
-    return AppPages.routes.find((r) => r.name === name)?.transition ?? slideFromRight;
+  /** Loads every secondary screen's code in the background. */
+  static preloadSecondaryPages(): void {
+    for (const page of [SearchPage, MyListPage, LanguagePage, HelpFeedbackPage, AboutUsPage]) {
+      // A failure here is not an error yet: opening the screen loads it again.
+      page.preload().catch(() => {});
+    }
   }
 }
+
+registerRoutes(AppPages.routes);

@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
 import { debugLog, describe } from '../core/log';
-import { AppPages } from './AppPages';
+import { routeReady, routeTransition } from './routeRegistry';
 import { none } from './transitions';
 
 /** Opening routes by name, going back, and the splash's replacement by the shell. */
@@ -14,8 +14,8 @@ export function useNavigator() {
        * take the pages below it down with it.
        */
       pushNamed(name: string) {
-        void AppPages.ready(name).then(
-          () => router.push(name, 'forward', 'push', undefined, AppPages.transitionOf(name)),
+        void routeReady(name).then(
+          () => router.push(name, 'forward', 'push', undefined, routeTransition(name)),
           (e: unknown) => debugLog('打开页面失败: ', describe(e)),
         );
       },
@@ -27,7 +27,7 @@ export function useNavigator() {
         if (router.canGoBack()) router.goBack();
       },
       replaceWithHome() {
-        void AppPages.ready('/').then(
+        void routeReady('/').then(
           () => router.push('/', 'none', 'replace', undefined, none),
           // Without its code the shell cannot show; the route renders and loads it again.
           () => router.push('/', 'none', 'replace', undefined, none),

@@ -1,7 +1,7 @@
 import { debugLog, describe } from '../core/log';
+import { LANGUAGE_LOCALE_KEY } from '../l10n/languages';
 import { platform } from '../platform';
 import type { ApiService } from '../services/ApiService';
-import { LANGUAGE_LOCALE_KEY } from '../util/contentLanguage';
 import { backend } from './backend';
 import { localizedTextFor } from './localizedText';
 import { _getCurrentLanguage, _savePlayRecordToLocal, currentPlayRecord } from './playRecords';

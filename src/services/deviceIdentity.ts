@@ -1,5 +1,6 @@
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { APP_LANGUAGES, type AppLanguage, appLanguage } from '../l10n/languages';
 
 // Pure parts of the device description sent with every backend call.
 
@@ -15,36 +16,26 @@ export interface ApiLanguage {
   language: string;
 }
 
-const ZH_HANS: ApiLanguage = { locale: 'zh_CN', language: 'zh_hans' };
-const EN: ApiLanguage = { locale: 'en_US', language: 'en' };
-const ES: ApiLanguage = { locale: 'es_ES', language: 'es' };
-const PT: ApiLanguage = { locale: 'pt_BR', language: 'pt' };
-const ID: ApiLanguage = { locale: 'id_ID', language: 'id' };
-const JA: ApiLanguage = { locale: 'ja_JP', language: 'ja' };
+function apiLanguageOf(row: AppLanguage): ApiLanguage {
+  return { locale: row.apiLocale, language: row.contentLanguage };
+}
 
-const EXACT: ReadonlyArray<[readonly string[], ApiLanguage]> = [
-  [['zh_TW'], { locale: 'zh_TW', language: 'zh_hant' }],
-  [['zh', 'zh_CN', 'zh_Hans'], ZH_HANS],
-  [['en', 'en_US'], EN],
-  [['es', 'es_ES'], ES],
-  [['pt', 'pt_BR'], PT],
-  [['id', 'id_ID'], ID],
-  [['ja', 'ja_JP'], JA],
-];
+const ENGLISH = apiLanguageOf(appLanguage('en'));
 
-// Only the exact "zh_TW" is traditional: Hong Kong and script-tagged names fall to simplified.
-const PREFIX: ReadonlyArray<[string, ApiLanguage]> = [
-  ['zh', ZH_HANS],
-  ['en', EN],
-  ['es', ES],
-  ['pt', PT],
-  ['id', ID],
-  ['ja', JA],
-];
+/**
+ * Exact names first: a language's code or its API locale. Then by prefix, for the languages without
+ * a country only, so that Hong Kong and script-tagged Chinese names fall to simplified: only the
+ * exact "zh_TW" is traditional.
+ */
+function rowForLocaleName(name: string): AppLanguage | undefined {
+  return (
+    APP_LANGUAGES.find((l) => name === l.code || name === l.apiLocale) ??
+    APP_LANGUAGES.find((l) => !l.locale.countryCode && name.startsWith(l.code))
+  );
+}
 
 /** Maps the device's locale name (such as "en_US") to the backend's locale and language. */
 export function apiLanguageFor(localeName: string): ApiLanguage {
-  for (const [names, result] of EXACT) if (names.includes(localeName)) return { ...result };
-  for (const [prefix, result] of PREFIX) if (localeName.startsWith(prefix)) return { ...result };
-  return { ...EN };
+  const row = rowForLocaleName(localeName);
+  return row ? apiLanguageOf(row) : { ...ENGLISH };
 }

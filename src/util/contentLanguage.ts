@@ -1,37 +1,27 @@
 import { debugLog, describe, devLog } from '../core/log';
+import { type AppLanguage, appLanguageFor, LANGUAGE_LOCALE_KEY } from '../l10n/languages';
 import { platform } from '../platform';
 
 // The `lang` value sent with content requests, derived from the saved app language. Callers
-// differ in one row (Indonesian as "in" or "id") and in where they log.
-
-export const LANGUAGE_LOCALE_KEY = 'language_locale';
+// differ in one column of the language table (Indonesian as "in" or "id") and in where they log.
 
 export interface ContentLanguageVariant {
-  indonesian: 'in' | 'id';
+  column: keyof Pick<AppLanguage, 'contentLanguage' | 'listContentLanguage'>;
   failureLog: 'debug' | 'dev';
   /** Writes "当前语言设置1: " with the saved code before mapping. */
   logSaved?: boolean;
 }
 
-const TABLE: Record<string, string> = {
-  zh_TW: 'zh_hant',
-  zh: 'zh_hans',
-  en: 'en',
-  es: 'es',
-  pt: 'pt',
-  ja: 'ja',
-};
-
-export function mapContentLanguage(saved: string, indonesian: 'in' | 'id'): string {
-  if (saved === 'id') return indonesian;
-  return TABLE[saved] ?? 'en';
+/** A stored code that is none of the seven gives English. */
+function mapContentLanguage(saved: string, column: ContentLanguageVariant['column']): string {
+  return appLanguageFor(saved)?.[column] ?? 'en';
 }
 
 export async function contentLanguageCode(variant: ContentLanguageVariant): Promise<string> {
   try {
     const saved = (await platform().preferences.getString(LANGUAGE_LOCALE_KEY)) ?? 'en';
     if (variant.logSaved) debugLog('当前语言设置1: ', saved);
-    return mapContentLanguage(saved, variant.indonesian);
+    return mapContentLanguage(saved, variant.column);
   } catch (e) {
     (variant.failureLog === 'debug' ? debugLog : devLog)('获取语言设置失败: ', describe(e));
     return 'en';
@@ -39,12 +29,12 @@ export async function contentLanguageCode(variant: ContentLanguageVariant): Prom
 }
 
 /** History and following lists. */
-export const LIST_LANGUAGE: ContentLanguageVariant = { indonesian: 'in', failureLog: 'debug' };
+export const LIST_LANGUAGE: ContentLanguageVariant = { column: 'listContentLanguage', failureLog: 'debug' };
 /** Category feeds. */
-export const FEED_LANGUAGE: ContentLanguageVariant = { indonesian: 'id', failureLog: 'dev' };
+export const FEED_LANGUAGE: ContentLanguageVariant = { column: 'contentLanguage', failureLog: 'dev' };
 /** The bridge: native-side calls and player launch. */
 export const BRIDGE_LANGUAGE: ContentLanguageVariant = {
-  indonesian: 'id',
+  column: 'contentLanguage',
   failureLog: 'debug',
   logSaved: true,
 };

@@ -1,0 +1,133 @@
+import type { S } from './catalogue';
+import type { AppLocale } from './locale';
+import { SEn } from './SEn';
+import { SEs } from './SEs';
+import { SId } from './SId';
+import { SJa } from './SJa';
+import { SPt } from './SPt';
+import { SZh } from './SZh';
+import { SZhTw } from './SZhTw';
+
+// The seven app languages, the one table every language list and mapping of the app derives from.
+
+/** The app language codes, in the order the language page lists them. */
+export const APP_LANGUAGE_CODES = ['en', 'zh', 'zh_TW', 'es', 'pt', 'id', 'ja'] as const;
+export type AppLanguageCode = (typeof APP_LANGUAGE_CODES)[number];
+
+/** The preferences key of the app language code; LanguageController is its only writer. */
+export const LANGUAGE_LOCALE_KEY = 'language_locale';
+
+export interface AppLanguage {
+  readonly code: AppLanguageCode;
+  /** Carried for readers of the table; the language page shows only the native name. */
+  readonly name: string;
+  readonly nativeName: string;
+  readonly locale: AppLocale;
+  readonly catalogue: S;
+  /** `lang` of content requests (feeds, the bridge); also the backend's API language. */
+  readonly contentLanguage: string;
+  /** `lang` of the history and following lists, which still take Indonesian's outdated "in". */
+  readonly listContentLanguage: string;
+  /** The backend's API locale for a device set to this language. */
+  readonly apiLocale: string;
+}
+
+// The texts never change, so one frozen instance per set is shared by every caller; React
+// consumers also rely on the same locale giving the same object. A mapped type over the codes:
+// a code without its row, or a row without a column, does not compile.
+const ROWS: { readonly [C in AppLanguageCode]: Omit<AppLanguage, 'code'> } = {
+  en: {
+    name: 'English',
+    nativeName: 'English',
+    locale: { languageCode: 'en' },
+    catalogue: new SEn(),
+    contentLanguage: 'en',
+    listContentLanguage: 'en',
+    apiLocale: 'en_US',
+  },
+  zh: {
+    name: 'Chinese Simplified',
+    nativeName: '简体中文',
+    locale: { languageCode: 'zh' },
+    catalogue: new SZh(),
+    contentLanguage: 'zh_hans',
+    listContentLanguage: 'zh_hans',
+    apiLocale: 'zh_CN',
+  },
+  zh_TW: {
+    name: 'Chinese Traditional',
+    nativeName: '繁體中文',
+    locale: { languageCode: 'zh', countryCode: 'TW' },
+    catalogue: new SZhTw(),
+    contentLanguage: 'zh_hant',
+    listContentLanguage: 'zh_hant',
+    apiLocale: 'zh_TW',
+  },
+  es: {
+    name: 'Spanish',
+    nativeName: 'Español',
+    locale: { languageCode: 'es' },
+    catalogue: new SEs(),
+    contentLanguage: 'es',
+    listContentLanguage: 'es',
+    apiLocale: 'es_ES',
+  },
+  pt: {
+    name: 'Portuguese',
+    nativeName: 'Português',
+    locale: { languageCode: 'pt' },
+    catalogue: new SPt(),
+    contentLanguage: 'pt',
+    listContentLanguage: 'pt',
+    apiLocale: 'pt_BR',
+  },
+  id: {
+    name: 'Indonesian',
+    nativeName: 'Bahasa Indonesia',
+    locale: { languageCode: 'id' },
+    catalogue: new SId(),
+    contentLanguage: 'id',
+    listContentLanguage: 'in',
+    apiLocale: 'id_ID',
+  },
+  ja: {
+    name: 'Japanese',
+    nativeName: '日本語',
+    locale: { languageCode: 'ja' },
+    catalogue: new SJa(),
+    contentLanguage: 'ja',
+    listContentLanguage: 'ja',
+    apiLocale: 'ja_JP',
+  },
+};
+
+/** The seven languages in the language page's order. */
+export const APP_LANGUAGES: readonly AppLanguage[] = Object.freeze(
+  APP_LANGUAGE_CODES.map((code) =>
+    Object.freeze({
+      code,
+      ...ROWS[code],
+      locale: Object.freeze({ ...ROWS[code].locale }),
+      catalogue: Object.freeze(ROWS[code].catalogue),
+    }),
+  ),
+);
+
+export function isAppLanguageCode(code: string): code is AppLanguageCode {
+  return Object.hasOwn(ROWS, code);
+}
+
+export function appLanguage(code: AppLanguageCode): AppLanguage {
+  return APP_LANGUAGES[APP_LANGUAGE_CODES.indexOf(code)];
+}
+
+/** The row of a stored code; none for a code that is not one of the seven. */
+export function appLanguageFor(code: string): AppLanguage | undefined {
+  return APP_LANGUAGES.find((l) => l.code === code);
+}
+
+/** The app language code "zh_TW" is Chinese for Taiwan; every other code is a bare language. */
+export function localeFromCode(code: string): AppLocale {
+  const row = appLanguageFor(code);
+  return row ? { ...row.locale } : { languageCode: code };
+}
