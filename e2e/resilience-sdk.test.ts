@@ -122,8 +122,10 @@ test.describe('after a fault', () => {
 
     await sim(page, 'fail', 'getPopularDrama', { code: 'UNAVAILABLE', message: 'sdk is down' });
     const shown = await cells.count();
+    // Pages 1 to 3 were asked for already: only a new first-page request is the pull's own.
+    const firstPages = await popularCalls(page, 1);
     await pullToRefresh(page, 220, 300);
-    await expect.poll(() => popularCalls(page)).toBeGreaterThan(0);
+    await expect.poll(() => popularCalls(page, 1)).toBeGreaterThan(firstPages);
     await expect(popular.getByTestId('feed-loading')).toHaveCount(0);
     await expect(cells).toHaveCount(shown);
     await expect(error).toHaveCount(0);
@@ -139,12 +141,18 @@ test.describe('after a fault', () => {
   });
 });
 
-function popularCalls(page: Page): Promise<number> {
+/** How many times the feed asked for Popular, or for one page of it (`index` is the page). */
+function popularCalls(page: Page, index?: number): Promise<number> {
   return page.evaluate(
-    () =>
-      (globalThis as unknown as { QVSimHooks: { calls: { method: string }[] } }).QVSimHooks.calls.filter(
-        (c) => c.method === 'getPopularDrama',
+    (only) =>
+      (
+        globalThis as unknown as { QVSimHooks: { calls: { method: string; args: unknown }[] } }
+      ).QVSimHooks.calls.filter(
+        (c) =>
+          c.method === 'getPopularDrama' &&
+          (only === null || (c.args as { index?: unknown } | null)?.index === only),
       ).length,
+    index ?? null,
   );
 }
 

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { followingPage, historyPage, label, openMyList } from './myListSupport';
+import { expectPage, followingPage, historyPage, label, openMyList } from './myListSupport';
 import {
   closePlayer,
   countRequests,
@@ -80,6 +80,8 @@ test('the server stops mid-session and starts again: lists keep what they show a
   await followingBack;
   await expect(followingPage(page).getByTestId('empty-view')).toBeVisible();
   await label(page, 1).click();
+  // A pull that starts while the pager still slides is taken by the pager, not the refresher.
+  await expectPage(page, 'history');
   await expect(historyRows).toHaveCount(1);
   const historyBack = okReply(page, '/api/v1/view/list');
   await pullToRefresh(page);

@@ -80,3 +80,33 @@ test('a preferences store that throws at start-up still shows the app, in Englis
   await expect(page.getByText('Watch Short Dramas for Free!')).toBeVisible();
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 6000 });
 });
+
+test('a launch and a round of the tabs leave nothing on the console but the broken demo covers', async ({
+  page,
+  app,
+}) => {
+  const noise: string[] = [];
+  const brokenCovers: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() !== 'warning' && m.type() !== 'error') return;
+    const url = m.location().url;
+    // The demo catalogue points some covers at addresses that do not exist, on purpose.
+    if (/\/covers\/missing-\d+\.svg$/.test(url) && m.text().includes('404')) brokenCovers.push(url);
+    else noise.push(`${m.type()}: ${m.text()} (${url})`);
+  });
+  await app.open();
+  await expect(page.getByTestId('drama-cell').first()).toBeVisible();
+  for (const tab of [1, 2, 0]) {
+    await page.getByTestId(`bottom-tab-${tab}`).click();
+    await expect(page.getByTestId(`main-page-${tab}`)).toBeVisible();
+  }
+  // The tab icon is ours and is served.
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(icon).toBe('/assets/favicon.png');
+  const served = await page.request.get(new URL(icon ?? '', app.base).href);
+  expect(served.status()).toBe(200);
+  expect(served.headers()['content-type']).toBe('image/png');
+  await expect.poll(() => brokenCovers.length).toBeGreaterThan(0);
+  expect(noise).toEqual([]);
+  expect(app.errors).toEqual([]);
+});

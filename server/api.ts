@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { FastifyInstance } from 'fastify';
 import type { Catalogue, Drama } from './catalogue';
 import { ok, Refusal } from './envelope';
+import type { LoginLimits } from './loginLimits';
 import { asParams, flag, idList, intParam, optionalInt, optionalText, type Params } from './params';
 import { signMatches } from './signature';
 import type { Store } from './store';
@@ -16,6 +17,7 @@ export interface ApiContext {
   store: Store;
   catalogue: Catalogue;
   signSalt: string;
+  loginLimits: LoginLimits;
   publicBase(): string;
 }
 
@@ -51,11 +53,14 @@ function paged(list: unknown[], page: number, total: number) {
   return { list, page, page_size: PAGE_SIZE, total };
 }
 
-function login(ctx: ApiContext, p: Params) {
+function login(ctx: ApiContext, p: Params, address: string) {
+  const deviceId = optionalText(p, 'device_id');
+  ctx.loginLimits.check(address, deviceId);
   const token = randomBytes(32).toString('hex');
-  const account = ctx.store.createAccount(hashToken(token), optionalText(p, 'device_id'), () =>
+  const account = ctx.store.createAccount(hashToken(token), deviceId, () =>
     String(randomInt(10_000_000, 100_000_000)),
   );
+  ctx.loginLimits.record(address, deviceId);
   return { account_id: account.id, token, unique_id: account.uniqueId };
 }
 
@@ -138,7 +143,7 @@ function checkedParams(ctx: ApiContext, path: string, body: unknown): Params {
 
 export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
   app.post('/api/v1/tourist/login', async (req) =>
-    ok(login(ctx, checkedParams(ctx, '/api/v1/tourist/login', req.body))),
+    ok(login(ctx, checkedParams(ctx, '/api/v1/tourist/login', req.body), req.ip)),
   );
   for (const [path, handler] of Object.entries(handlers(ctx))) {
     app.post(path, async (req) => {

@@ -6,6 +6,7 @@ import { registerAssets } from './assets';
 import { Catalogue, type Drama } from './catalogue';
 import { configFromEnv, type ServerConfig } from './config';
 import { Refusal, refusalTextFor, refused } from './envelope';
+import { LoginLimits } from './loginLimits';
 import { staticHandler } from './static';
 import { Store } from './store';
 import { registerTestHooks } from './testHooks';
@@ -81,8 +82,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
     return reply.code(404).type('text/plain').send('not found');
   });
 
-  if (config.testHooks) registerTestHooks(app, store);
-  registerApi(app, { store, catalogue, signSalt: config.signSalt, publicBase: base });
+  const loginLimits = new LoginLimits(config.loginLimits);
+  if (config.testHooks) registerTestHooks(app, store, loginLimits);
+  registerApi(app, { store, catalogue, signSalt: config.signSalt, loginLimits, publicBase: base });
   registerAssets(app, catalogue);
   app.addHook('onClose', async () => store.close());
 

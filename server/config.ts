@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_LOGIN_LIMITS, type LoginLimitSettings } from './loginLimits';
 
 // Settings of the stand-in backend, from the environment. The salt defaults to the one the app is
 // built with locally (VITE_SIGN_SALT in the repository's .env), so `npm start` needs no extra setup.
@@ -18,6 +19,7 @@ export interface ServerConfig {
   /** Exact origins allowed by CORS; null allows any http://127.0.0.1:* and http://localhost:*. */
   appOrigins: string[] | null;
   testHooks: boolean;
+  loginLimits: LoginLimitSettings;
 }
 
 /** KEY=VALUE lines of a dotenv file; comments and blank lines are ignored. */
@@ -48,6 +50,13 @@ function portOf(text: string | undefined): number {
   return port;
 }
 
+function countOf(name: string, text: string | undefined, def: number): number {
+  if (text === undefined || text === '') return def;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} is not a whole number: ${text}`);
+  return n;
+}
+
 export function configFromEnv(
   env: Record<string, string | undefined> = process.env,
   dotenvPath = resolve(ROOT, '.env'),
@@ -69,5 +78,15 @@ export function configFromEnv(
     staticDir: env.QV_STATIC_DIR ? resolve(env.QV_STATIC_DIR) : null,
     appOrigins: origins.length > 0 ? origins : null,
     testHooks: env.QV_TEST_HOOKS === '1',
+    loginLimits: {
+      perDevice: countOf('QV_LOGIN_LIMIT_DEVICE', env.QV_LOGIN_LIMIT_DEVICE, DEFAULT_LOGIN_LIMITS.perDevice),
+      perAddress: countOf(
+        'QV_LOGIN_LIMIT_ADDRESS',
+        env.QV_LOGIN_LIMIT_ADDRESS,
+        DEFAULT_LOGIN_LIMITS.perAddress,
+      ),
+      windowMs:
+        countOf('QV_LOGIN_WINDOW_S', env.QV_LOGIN_WINDOW_S, DEFAULT_LOGIN_LIMITS.windowMs / 1000) * 1000,
+    },
   };
 }

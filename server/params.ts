@@ -5,11 +5,42 @@ import { Refusal } from './envelope';
 
 export type Params = Record<string, string>;
 
+/**
+ * Longest accepted value per parameter, well above anything the app sends (device ids are 19 to 22
+ * characters, tokens 64, signatures 40), so that nothing oversized is ever stored.
+ */
+export const MAX_LENGTH: Readonly<Record<string, number>> = {
+  os: 32,
+  model: 128,
+  device_id: 64,
+  locale: 32,
+  language: 32,
+  app: 64,
+  app_version: 32,
+  account_id: 20,
+  token: 128,
+  sign: 64,
+  lang: 16,
+  tv_id: 64,
+  // up to 100 ids of up to 15 digits, with separators
+  shortplay_ids: 1700,
+};
+/** Any other parameter (page, series, flags and names the app may add). */
+export const DEFAULT_MAX_LENGTH = 256;
+export const MAX_PARAMS = 64;
+const MAX_NAME_LENGTH = 64;
+
 export function asParams(body: unknown): Params {
   if (body === null || typeof body !== 'object' || Array.isArray(body))
     throw new Refusal('invalid parameters');
-  for (const value of Object.values(body)) {
+  const entries = Object.entries(body);
+  if (entries.length > MAX_PARAMS) throw new Refusal(`too many parameters (at most ${MAX_PARAMS})`);
+  for (const [key, value] of entries) {
     if (typeof value !== 'string') throw new Refusal('invalid parameters');
+    if (key.length > MAX_NAME_LENGTH)
+      throw new Refusal(`parameter name too long (at most ${MAX_NAME_LENGTH} characters)`);
+    const max = Object.hasOwn(MAX_LENGTH, key) ? MAX_LENGTH[key] : DEFAULT_MAX_LENGTH;
+    if (value.length > max) throw new Refusal(`${key} too long (at most ${max} characters)`);
   }
   return body as Params;
 }

@@ -1,14 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { refused } from './envelope';
+import type { LoginLimits } from './loginLimits';
 import type { Store } from './store';
 
 // Hooks for end-to-end tests, registered only with QV_TEST_HOOKS=1: delay every API reply, make
-// every API reply fail in one way, or wipe the database.
+// every API reply fail in one way, or wipe the database (and the login counts with it).
 
 export type FailMode = 'status0' | 'notjson' | 'http500' | null;
 const MODES: readonly FailMode[] = ['status0', 'notjson', 'http500', null];
 
-export function registerTestHooks(app: FastifyInstance, store: Store): void {
+export function registerTestHooks(app: FastifyInstance, store: Store, loginLimits: LoginLimits): void {
   let delayMs = 0;
   let fail: FailMode = null;
 
@@ -37,6 +38,7 @@ export function registerTestHooks(app: FastifyInstance, store: Store): void {
     delayMs = 0;
     fail = null;
     store.reset();
+    loginLimits.clear();
     return { reset: true };
   });
 }

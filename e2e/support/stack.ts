@@ -57,6 +57,8 @@ export async function startStack(name: string, options: { build?: boolean } = {}
         VITE_WEB_HOST: host,
         VITE_REACHABILITY_URLS: `${base}/ping`,
         VITE_PLACEHOLDER_BASE: `${base}/placeholder`,
+        // The SDK diagnostics screen is tested end to end; release builds leave it out.
+        VITE_DIAGNOSTICS: '1',
         QV_OUT_DIR: outDir,
       },
     });
@@ -73,6 +75,9 @@ export async function startStack(name: string, options: { build?: boolean } = {}
       QV_PUBLIC_BASE: base,
       QV_STATIC_DIR: outDir,
       QV_TEST_HOOKS: '1',
+      // Every test logs in afresh, from one address and with the same browser's device id.
+      QV_LOGIN_LIMIT_DEVICE: '0',
+      QV_LOGIN_LIMIT_ADDRESS: '0',
     },
     stdio: ['ignore', log, log],
     detached: true,

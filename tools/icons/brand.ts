@@ -9,6 +9,11 @@ const EMBLEM_Y = 168;
 const WORD_BASELINE = 300;
 const WORD_SCALE = 1.15;
 
+const TILE_GRADIENT =
+  '<linearGradient id="tile" x1="0" y1="0" x2="1" y2="1">' +
+  '<stop offset="0" stop-color="#FF4A7C"/><stop offset="0.6" stop-color="#FF1457"/>' +
+  '<stop offset="1" stop-color="#C80B45"/></linearGradient>';
+
 const backdropDefs =
   // The wash reaches pure black before every edge so the picture melts into the black splash page.
   `<radialGradient id="wash" gradientUnits="userSpaceOnUse" cx="${EMBLEM_X}" cy="${EMBLEM_Y + 20}" r="190">` +
@@ -18,17 +23,18 @@ const backdropDefs =
   `<stop offset="0" stop-color="${ACCENT}" stop-opacity="0.55"/>` +
   `<stop offset="0.45" stop-color="${ACCENT}" stop-opacity="0.16"/>` +
   `<stop offset="1" stop-color="${ACCENT}" stop-opacity="0"/></radialGradient>` +
-  '<linearGradient id="tile" x1="0" y1="0" x2="1" y2="1">' +
-  '<stop offset="0" stop-color="#FF4A7C"/><stop offset="0.6" stop-color="#FF1457"/>' +
-  '<stop offset="1" stop-color="#C80B45"/></linearGradient>' +
+  TILE_GRADIENT +
   '<linearGradient id="word" x1="0" y1="0" x2="0" y2="1">' +
   '<stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#FFD9E3"/></linearGradient>';
 
-/** A rounded tile with a play mark, framed like a film frame with two perforation rows. */
-function emblem(): string {
+/**
+ * A rounded tile with a play mark, framed like a film frame with two perforation rows: 100 units
+ * square, centred on (cx, cy). Needs the "tile" gradient in the document's defs.
+ */
+function tile(cx: number, cy: number): string {
   const s = 100;
-  const x = EMBLEM_X - s / 2;
-  const y = EMBLEM_Y - s / 2;
+  const x = cx - s / 2;
+  const y = cy - s / 2;
   const holes = [0, 1, 2, 3, 4]
     .map((i) => {
       const hx = x + 17 + i * 15.5;
@@ -36,13 +42,20 @@ function emblem(): string {
     })
     .join('');
   return (
+    `<rect x="${x}" y="${y}" width="${s}" height="${s}" rx="30" fill="url(#tile)" opacity="${ACCENT_ALPHA}"/>` +
+    `<g fill="#000" fill-opacity="0.22">${holes}</g>` +
+    `<path d="M${n(cx - 12)} ${n(cy - 19)} L${n(cx + 20)} ${cy} L${n(cx - 12)} ${n(cy + 19)} Z" ` +
+    `fill="${WHITE}" stroke="${WHITE}" stroke-width="7" stroke-linejoin="round"/>`
+  );
+}
+
+/** The tile with its glow and rings, as the splash shows it. */
+function emblem(): string {
+  return (
     `<circle cx="${EMBLEM_X}" cy="${EMBLEM_Y}" r="110" fill="url(#glow)"/>` +
     `<circle cx="${EMBLEM_X}" cy="${EMBLEM_Y}" r="78" fill="none" stroke="${ACCENT}" stroke-opacity="0.28" stroke-width="1.5"/>` +
     `<circle cx="${EMBLEM_X}" cy="${EMBLEM_Y}" r="92" fill="none" stroke="${ACCENT}" stroke-opacity="0.1" stroke-width="1"/>` +
-    `<rect x="${x}" y="${y}" width="${s}" height="${s}" rx="30" fill="url(#tile)" opacity="${ACCENT_ALPHA}"/>` +
-    `<g fill="#000" fill-opacity="0.22">${holes}</g>` +
-    `<path d="M${n(EMBLEM_X - 12)} ${n(EMBLEM_Y - 19)} L${n(EMBLEM_X + 20)} ${EMBLEM_Y} L${n(EMBLEM_X - 12)} ${n(EMBLEM_Y + 19)} Z" ` +
-    `fill="${WHITE}" stroke="${WHITE}" stroke-width="7" stroke-linejoin="round"/>`
+    tile(EMBLEM_X, EMBLEM_Y)
   );
 }
 
@@ -69,6 +82,14 @@ export const startBackground: SvgAsset = {
     `<rect width="${BG_W}" height="${BG_H}" fill="url(#wash)"/>${emblem()}${word()}`,
     backdropDefs,
   ),
+};
+
+/** The browser tab's icon: the emblem's tile alone, 32 px (drawn at 3×, 96 px). */
+export const favicon: SvgAsset = {
+  file: 'favicon.png',
+  width: 32,
+  height: 32,
+  svg: svgDoc(32, 32, `<g transform="scale(0.32)">${tile(50, 50)}</g>`, TILE_GRADIENT),
 };
 
 const DOT_FRAMES = 18;

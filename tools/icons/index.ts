@@ -1,5 +1,5 @@
 // Every picture the app ships, in one list for the generator.
-import { splashAnimation, startBackground } from './brand';
+import { favicon, splashAnimation, startBackground } from './brand';
 import { illustrations } from './illustrations';
 import { navIcons } from './nav-icons';
 import { profileIcons } from './profile-icons';
@@ -14,6 +14,7 @@ export const stillAssets: SvgAsset[] = [
   ...profileIcons,
   ...illustrations,
   startBackground,
+  favicon,
 ];
 
 export const animatedAssets: SvgAnimation[] = [splashAnimation];
