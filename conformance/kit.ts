@@ -9,11 +9,9 @@ import { installPlatform, platform } from '../src/platform';
 import { installFakePlatform } from '../src/platform/fakes';
 import type { MethodCallHandler, NativeHost } from '../src/platform/methodChannel';
 import { CHANNEL_NAME, PSSDKChannel } from '../src/sdk/PSSDKChannel';
-import { ApiService } from '../src/services/ApiService';
-import { AuthManager } from '../src/services/AuthManager';
 import { BadResponseError } from '../src/services/BadResponseError';
+import { apiService, authManager, requestClient } from '../src/services/backendServices';
 import { NetworkMonitor } from '../src/services/NetworkMonitor';
-import { RequestClient } from '../src/services/RequestClient';
 import { jsonObjectText, paramText, signParams } from '../src/services/signing';
 import { dramaIdText, readInt } from '../src/util/dramaItem';
 import { type Exchange, ExchangeLog, excerpt } from './exchanges';
@@ -235,11 +233,14 @@ export class ConformanceKit {
       deviceInfo: async () => ({ brand: 'quorvia', model: 'conformance-kit', device: 'kit', hardware }),
       packageInfo: async () => ({ packageName: 'com.quorvia.app', version: this.options.appVersion }),
     });
-    RequestClient.resetForTests();
-    AuthManager.resetForTests();
-    PSSDKChannel.resetForTests();
     (globalThis as { QVNativeHost?: NativeHost }).QVNativeHost = this.host;
-    this.log.attach(RequestClient.instance.httpClient);
+    this.newProcess();
+  }
+
+  /** The app started again on the same stores: new services, channel and controllers. */
+  private newProcess(): void {
+    registry.reset(true);
+    this.log.attach(requestClient().httpClient);
     const monitor = registry.putLazy(NetworkMonitor, () => new NetworkMonitor());
     monitor.setOnline(true);
   }
@@ -249,7 +250,7 @@ export class ConformanceKit {
   }
 
   private describeSession(): string {
-    const auth = AuthManager.instance;
+    const auth = authManager();
     this.masker.add(auth.token);
     return `account_id ${auth.accountId}, unique_id ${auth.uniqueId ?? '(none)'}`;
   }
@@ -280,7 +281,7 @@ export class ConformanceKit {
     let first: Exchange | undefined;
     await this.check('login', [], async () => {
       try {
-        await AuthManager.instance.ensureTouristLogin();
+        await authManager().ensureTouristLogin();
       } catch (e) {
         const exchange = this.loginExchange(0);
         const problem = exchange?.reply !== undefined ? envelopeProblem(exchange.reply) : null;
@@ -289,21 +290,21 @@ export class ConformanceKit {
       first = this.loginExchange(0);
       return `guest login accepted: ${this.loginFields(first)}`;
     });
-    this.sessionOk = AuthManager.instance.accountId != null && AuthManager.instance.token != null;
+    this.sessionOk = authManager().accountId != null && authManager().token != null;
     if (!this.sessionOk) {
       this.fail('login.second', 'not run: the first guest login failed');
       return;
     }
     await this.check('login.second', [], async () => {
-      const firstAccount = AuthManager.instance.accountId;
+      const firstAccount = authManager().accountId;
       // The same device after its app data was cleared: the stable device id stays, the session goes.
       const { preferences, secureStore } = platform();
       await preferences.remove('account_id');
       await preferences.remove('unique_id');
       await secureStore.remove('token');
-      AuthManager.resetForTests();
+      this.newProcess();
       try {
-        await AuthManager.instance.ensureTouristLogin();
+        await authManager().ensureTouristLogin();
       } catch (e) {
         this.sessionOk = false;
         throw new Failure(
@@ -316,19 +317,19 @@ export class ConformanceKit {
       if (!sameDevice) throw new Failure('the two logins did not carry the same device_id', second);
       const fields = this.loginFields(second);
       try {
-        await ApiService.instance.viewList({ page: 1, lang: 'en' });
+        await apiService().viewList({ page: 1, lang: 'en' });
       } catch (e) {
         this.sessionOk = false;
         throw new Failure(`the second session is not accepted: ${describe(e)}`, this.log.last());
       }
-      const same = AuthManager.instance.accountId === firstAccount ? 'the same account' : 'a new account';
+      const same = authManager().accountId === firstAccount ? 'the same account' : 'a new account';
       return `same device_id logged in again (${same}): ${fields}; its session is accepted`;
     });
   }
 
   private async signing(): Promise<void> {
     await this.check('sign.accepted', ['session'], async () => {
-      await ApiService.instance.viewList({ page: 1, lang: 'en' });
+      await apiService().viewList({ page: 1, lang: 'en' });
       return 'a correctly signed view/list is accepted';
     });
     await this.check('sign.altered', ['session'], async () => {
@@ -338,7 +339,10 @@ export class ConformanceKit {
           members.page = '2';
           return JSON.stringify(members);
         },
-        () => ApiService.instance.viewList({ page: 1, lang: 'en' }).then(() => null, refusedBy),
+        () =>
+          apiService()
+            .viewList({ page: 1, lang: 'en' })
+            .then(() => null, refusedBy),
       );
       if (!outcome)
         throw new Failure(
@@ -355,7 +359,10 @@ export class ConformanceKit {
           const address = `${config.baseURL ?? ''}${config.url ?? ''}`;
           return jsonObjectText(signParams(members, address, wrongSalt));
         },
-        () => ApiService.instance.viewList({ page: 1, lang: 'en' }).then(() => null, refusedBy),
+        () =>
+          apiService()
+            .viewList({ page: 1, lang: 'en' })
+            .then(() => null, refusedBy),
       );
       if (!outcome)
         throw new Failure(
@@ -560,7 +567,7 @@ export class ConformanceKit {
   /** A few more calls of each endpoint with the parameters the app sends, for the latency figures. */
   private async timing(): Promise<void> {
     if (this.sessionOk) {
-      const api = ApiService.instance;
+      const api = apiService();
       const quiet = async (task: () => Promise<unknown>) => {
         try {
           await task();
