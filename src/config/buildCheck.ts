@@ -1,7 +1,7 @@
 // Refuses a release build that would talk plain HTTP to anything but this machine, or that could
 // never tell whether the internet is reachable.
 
-import { reachabilityUrlsFrom } from './reachabilityUrls';
+import { reachabilityUrlsFrom } from './reachabilityUrls.ts';
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/;
 
