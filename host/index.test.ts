@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appContext } from '../src/core/appContext';
 import { addLogSink } from '../src/core/log';
+import { registry } from '../src/core/registry';
 import { SZh, setCurrentCatalogue } from '../src/l10n';
 import { type FakePlatform, installFakePlatform } from '../src/platform/fakes';
 import { HOST_RESUMED_EVENT } from '../src/platform/lifecycle';
@@ -25,7 +26,7 @@ let removeSink: () => void;
 
 beforeEach(async () => {
   fake = installFakePlatform();
-  PSSDKChannel.resetForTests();
+  registry.reset(true);
   for (const fn of Object.values(api)) fn.mockClear();
   removeSink = addLogSink(() => {});
   await installSimulatedHost();

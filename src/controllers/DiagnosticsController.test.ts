@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registry } from '../core/registry';
 import { installFakePlatform } from '../platform/fakes';
 import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from '../sdk/fakeNativeHost';
 import { setNativeCallRecorder } from '../sdk/nativeHandler';
@@ -15,7 +16,7 @@ let host: FakeNativeHost;
 
 beforeEach(() => {
   installFakePlatform();
-  PSSDKChannel.resetForTests();
+  registry.reset(true);
   host = installFakeNativeHost();
 });
 afterEach(() => {

@@ -4,7 +4,7 @@ import { buildCategories } from '../models/ShortPlayCategory';
 import { PlatformException } from '../platform/methodChannel';
 import { type NativeCallRecord, setNativeCallRecorder } from '../sdk/nativeHandler';
 import { ArgumentError, PSSDKChannel, type TextMap } from '../sdk/PSSDKChannel';
-import { copyDramaItems } from '../util/dramaItem';
+import { copyDramaItems, type DramaItem } from '../util/dramaItem';
 
 // The SDK check of the diagnostics screen: every app-to-SDK call the app makes, with the bridge's
 // own arguments, each reply read the way the screens read it, and the last calls the native side
@@ -54,7 +54,7 @@ export function readCatalogueReply(reply: TextMap | null): string {
   copyDramaItems(items);
   if (hasMore !== undefined && typeof hasMore !== 'boolean')
     throw new ShapeProblem(`hasMore is ${kind(hasMore)}, not a boolean`);
-  const noId = items.findIndex((e) => (e as TextMap).shortplay_id == null && (e as TextMap).id == null);
+  const noId = items.findIndex((e) => (e as DramaItem).shortplay_id == null && (e as DramaItem).id == null);
   if (noId >= 0) throw new ShapeProblem(`dataList[${noId}] has no shortplay_id or id`);
   return `${items.length} items, hasMore ${hasMore === true}`;
 }
@@ -139,7 +139,7 @@ export class DiagnosticsController {
         run: async () => {
           const reply = await PSSDKChannel.getPopularDrama(20, 1);
           const first = Array.isArray(reply?.dataList)
-            ? (reply.dataList[0] as TextMap | undefined)
+            ? (reply.dataList[0] as DramaItem | undefined)
             : undefined;
           if (typeof first?.title === 'string' && first.title.trim()) this.searchKeyword = first.title.trim();
           return reply;

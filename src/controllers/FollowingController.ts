@@ -1,4 +1,4 @@
-import { ApiService } from '../services/ApiService';
+import { apiService } from '../services/backendServices';
 import { PagedListController } from './PagedListController';
 
 /** The dramas the user follows, page by page. */
@@ -8,6 +8,6 @@ export class FollowingController extends PagedListController {
   }
 
   protected async fetchPage(page: number, lang: string): Promise<unknown> {
-    return (await ApiService.instance.collectList({ page, lang })).data;
+    return (await apiService().collectList({ page, lang })).data;
   }
 }

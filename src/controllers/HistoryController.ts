@@ -1,4 +1,4 @@
-import { ApiService } from '../services/ApiService';
+import { apiService } from '../services/backendServices';
 import { PagedListController } from './PagedListController';
 
 /** The backend's watch history, page by page. */
@@ -8,6 +8,6 @@ export class HistoryController extends PagedListController {
   }
 
   protected async fetchPage(page: number, lang: string): Promise<unknown> {
-    return (await ApiService.instance.viewList({ page, lang })).data;
+    return (await apiService().viewList({ page, lang })).data;
   }
 }

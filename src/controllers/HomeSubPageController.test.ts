@@ -3,15 +3,12 @@ import { registry } from '../core/registry';
 import { type FakePlatform, installFakePlatform } from '../platform/fakes';
 import { PlatformException } from '../platform/methodChannel';
 import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from '../sdk/fakeNativeHost';
-import { PSSDKChannel } from '../sdk/PSSDKChannel';
 import { NetworkMonitor } from '../services/NetworkMonitor';
 import { HomeSubPageController } from './HomeSubPageController';
 
-vi.mock('../services/ApiService', () => ({
-  ApiService: { instance: { customCategoriesList: vi.fn() } },
-}));
-const { ApiService } = await import('../services/ApiService');
-const customCategoriesList = vi.mocked(ApiService.instance.customCategoriesList);
+const api = vi.hoisted(() => ({ customCategoriesList: vi.fn() }));
+vi.mock('../services/backendServices', () => ({ apiService: () => api }));
+const customCategoriesList = api.customCategoriesList;
 
 let fake: FakePlatform;
 let host: FakeNativeHost;
@@ -24,7 +21,6 @@ beforeEach(async () => {
   registry.reset(true);
   fake = installFakePlatform();
   host = installFakeNativeHost();
-  PSSDKChannel.resetForTests();
   monitor = await new NetworkMonitor().init();
   registry.put(NetworkMonitor, monitor, { permanent: true });
 });
@@ -145,6 +141,33 @@ describe('category feed', () => {
     monitor.setOnline(false);
     monitor.setOnline(true);
     expect(host.calls).toHaveLength(1);
+  });
+
+  it('a pull while offline shows the network error without a request, and keeps a shown list', async () => {
+    host.on('getPopularDrama', () => ({ dataList: page(3), hasMore: false }));
+    monitor.setOnline(false);
+    const empty = controller();
+    empty.categoryIds = [-2];
+    await empty.onRefresh();
+    expect([empty.items.length, empty.isLoading, empty.hasError, empty.hasMore]).toEqual([
+      0,
+      false,
+      true,
+      false,
+    ]);
+    expect(host.calls).toHaveLength(0);
+
+    // Coming online refreshes the empty feed by itself.
+    monitor.setOnline(true);
+    await vi.waitFor(() => expect(empty.items).toHaveLength(3));
+    monitor.setOnline(false);
+    const before = host.calls.length;
+    host.on('getPopularDrama', () => {
+      throw new PlatformException('NETWORK', 'The Internet connection appears to be offline');
+    });
+    await empty.onRefresh();
+    expect(host.calls).toHaveLength(before + 1);
+    expect([empty.items.length, empty.isLoading, empty.hasMore]).toEqual([3, false, false]);
   });
 
   it('pages the dubbed list from the backend until next_page_url is null', async () => {

@@ -1,8 +1,10 @@
 import { reaction, runInAction } from 'mobx';
 import { describe, devLog } from '../core/log';
 import { registry } from '../core/registry';
+import { ReplyGeneration } from '../core/replyGeneration';
+import { SpecialCategoryId } from '../models/ShortPlayCategory';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
-import { ApiService } from '../services/ApiService';
+import { apiService } from '../services/backendServices';
 import { NetworkMonitor } from '../services/NetworkMonitor';
 import { contentLanguageCode, FEED_LANGUAGE } from '../util/contentLanguage';
 import { copyDramaItems, type DramaItem } from '../util/dramaItem';
@@ -50,7 +52,7 @@ export class HomeSubPageController extends PagedListState {
   categoryIds: number[] | null = null;
 
   private connectionSubscription: (() => void) | null = null;
-  private generation = 0;
+  private readonly generation = new ReplyGeneration();
   // Two load-more gestures in a row must not fetch (and append) the same page twice.
   private loadInFlight = false;
 
@@ -116,7 +118,7 @@ export class HomeSubPageController extends PagedListState {
       });
       return;
     }
-    const generation = ++this.generation;
+    const current = this.generation.begin();
     runInAction(() => {
       this.currentPage = 1;
       this.hasMore = true;
@@ -130,14 +132,14 @@ export class HomeSubPageController extends PagedListState {
       if (msg !== null && OFFLINE_MESSAGES.some((m) => msg.includes(m)))
         throw new Error(`Network error: ${msg}`);
       const items = copyList(reply);
-      if (generation !== this.generation) return;
+      if (!current()) return;
       runInAction(() => {
         this.items = items;
         this.hasMore = reply?.hasMore === true;
         this.hasError = false;
       });
     } catch (e) {
-      if (generation !== this.generation) return;
+      if (!current()) return;
       const text = failureText(e);
       devLog('刷新数据失败: ', text);
       const network = NETWORK.some((m) => text.includes(m));
@@ -147,14 +149,15 @@ export class HomeSubPageController extends PagedListState {
         this.hasError = network || !noData;
       });
     } finally {
-      if (generation === this.generation) runInAction(() => (this.isLoading = false));
+      if (current()) runInAction(() => (this.isLoading = false));
     }
   }
 
   async onLoad(): Promise<void> {
     const ids = this.categoryIds;
     if (!this.hasMore || this.isLoading || !ids || ids.length === 0 || this.loadInFlight) return;
-    const generation = this.generation;
+    // A refresh that starts meanwhile replaces the list, so this page's reply then belongs nowhere.
+    const current = this.generation.join();
     const page = this.currentPage + 1;
     this.loadInFlight = true;
     try {
@@ -162,14 +165,14 @@ export class HomeSubPageController extends PagedListState {
       const msg = failureMessage(reply);
       if (msg?.includes('timed out')) throw new Error(`Network timeout: ${msg}`);
       const items = copyList(reply);
-      if (generation !== this.generation) return;
+      if (!current()) return;
       runInAction(() => {
         this.items = [...this.items, ...items];
         this.currentPage = page;
         this.hasMore = reply?.hasMore === true;
       });
     } catch {
-      if (generation !== this.generation) return;
+      if (!current()) return;
       runInAction(() => (this.hasMore = false));
     } finally {
       this.loadInFlight = false;
@@ -178,13 +181,13 @@ export class HomeSubPageController extends PagedListState {
 
   private async requestPage(ids: number[], page: number): Promise<CatalogueReply> {
     switch (ids[0]) {
-      case -2:
+      case SpecialCategoryId.popular:
         return PSSDKChannel.getPopularDrama(10, page);
-      case -1:
+      case SpecialCategoryId.newest:
         return PSSDKChannel.getNewDrama(page);
-      case 0:
+      case SpecialCategoryId.ranking:
         return PSSDKChannel.getMostCollectDrama(page);
-      case -3:
+      case SpecialCategoryId.dubbed:
         return this.dubbedPage(page);
       default:
         return PSSDKChannel.getFeedListByCategory(ids, page);
@@ -193,7 +196,7 @@ export class HomeSubPageController extends PagedListState {
 
   private async dubbedPage(page: number): Promise<CatalogueReply> {
     const lang = await this._getCurrentLanguage();
-    const { data } = await ApiService.instance.customCategoriesList({ page, count: 10, lang });
+    const { data } = await apiService().customCategoriesList({ page, count: 10, lang });
     const list = data !== null && typeof data === 'object' ? (data as { list?: unknown }).list : undefined;
     const pageMap = list !== null && typeof list === 'object' ? (list as Record<string, unknown>) : {};
     const next = pageMap.next_page_url;

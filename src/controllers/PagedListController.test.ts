@@ -6,7 +6,7 @@ import { HistoryController } from './HistoryController';
 import type { PagedListController } from './PagedListController';
 
 const api = vi.hoisted(() => ({ viewList: vi.fn(), collectList: vi.fn() }));
-vi.mock('../services/ApiService', () => ({ ApiService: { instance: api } }));
+vi.mock('../services/backendServices', () => ({ apiService: () => api }));
 
 interface Pending {
   params: { page: number; lang: string };

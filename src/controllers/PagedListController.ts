@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { debugLog, describe } from '../core/log';
+import { ReplyGeneration } from '../core/replyGeneration';
 import { contentLanguageCode, LIST_LANGUAGE } from '../util/contentLanguage';
 import { copyDramaItems, type DramaItem } from '../util/dramaItem';
 import { PagedListState } from './PagedListState';
@@ -27,7 +28,7 @@ export interface PagedListLogs {
  * load-more, pages of 10. A reply that belongs to a superseded request is dropped.
  */
 export abstract class PagedListController extends PagedListState {
-  private generation = 0;
+  private readonly generation = new ReplyGeneration();
 
   protected constructor(private readonly logs: PagedListLogs) {
     super();
@@ -49,7 +50,7 @@ export abstract class PagedListController extends PagedListState {
   }
 
   async onRefresh(): Promise<void> {
-    const generation = ++this.generation;
+    const current = this.generation.begin();
     runInAction(() => {
       this.currentPage = 1;
       this.isLoading = true;
@@ -58,45 +59,46 @@ export abstract class PagedListController extends PagedListState {
     try {
       const lang = await this._getCurrentLanguage();
       const list = readListReply(await this.fetchPage(1, lang));
-      if (generation !== this.generation) return;
+      if (!current()) return;
       runInAction(() => {
         this.items = list;
         this.hasMore = list.length >= LIST_PAGE_SIZE;
         this.hasError = false;
       });
     } catch (e) {
-      if (generation !== this.generation) return;
+      if (!current()) return;
       debugLog(this.logs.refreshFailed, describe(e));
       runInAction(() => {
+        // A new empty list even when it is already empty: watchers of `items` hear of the failure.
         if (this.items.length === 0) this.items = [];
         this.hasMore = false;
         this.hasError = true;
       });
     } finally {
-      if (generation === this.generation) runInAction(() => (this.isLoading = false));
+      if (current()) runInAction(() => (this.isLoading = false));
     }
   }
 
   async onLoad(): Promise<void> {
     if (!this.hasMore || this.isLoading) return;
-    const generation = ++this.generation;
+    const current = this.generation.begin();
     const page = this.currentPage;
     runInAction(() => (this.isLoading = true));
     try {
       const lang = await this._getCurrentLanguage();
       const list = readListReply(await this.fetchPage(page + 1, lang));
-      if (generation !== this.generation) return;
+      if (!current()) return;
       runInAction(() => {
         this.items = [...this.items, ...list];
         this.currentPage = page + 1;
         this.hasMore = list.length >= LIST_PAGE_SIZE;
       });
     } catch (e) {
-      if (generation !== this.generation) return;
+      if (!current()) return;
       debugLog(this.logs.loadFailed, describe(e));
       runInAction(() => (this.hasMore = false));
     } finally {
-      if (generation === this.generation) runInAction(() => (this.isLoading = false));
+      if (current()) runInAction(() => (this.isLoading = false));
     }
   }
 }

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { debugLog, describe } from '../core/log';
+import { ReplyGeneration } from '../core/replyGeneration';
 import { markPainted } from '../platform/perf';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
 import { copyDramaItems, type DramaItem } from '../util/dramaItem';
@@ -37,7 +38,7 @@ export class SearchResultController {
   /** The keyword of the current search, exactly as typed. */
   keyword = '';
 
-  private generation = 0;
+  private readonly generation = new ReplyGeneration();
   private closed = false;
 
   constructor() {
@@ -72,10 +73,11 @@ export class SearchResultController {
   }
 
   async _performSearch(): Promise<void> {
-    const generation = ++this.generation;
+    const latest = this.generation.begin();
     const keyword = this.keyword;
     const page = this.pageIndex;
-    const current = () => generation === this.generation && !this.closed;
+    // Nothing is applied once the search page has closed, not even by a search begun after it.
+    const current = () => latest() && !this.closed;
     runInAction(() => (this.isLoading = true));
     try {
       const reply = readSearchReply(await PSSDKChannel.searchDrama(keyword, page));

@@ -16,6 +16,8 @@ type Listener = (stack: readonly RouteEntry[]) => void;
 class NavigationRecord {
   private stack: RouteEntry[] = [];
   private listeners = new Set<Listener>();
+  /** Route path → the path that, replacing it, takes over the controllers made while it was on top. */
+  private heirs = new Map<string, string>();
 
   get entries(): readonly RouteEntry[] {
     return this.stack;
@@ -49,6 +51,14 @@ class NavigationRecord {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * A screen built beneath `from` while it shows (and shown when `to` replaces it) keeps the
+   * controllers it made then: they pass to `to` instead of closing with `from`.
+   */
+  handOverOnReplace(from: string, to: string): void {
+    this.heirs.set(from, to);
+  }
+
   /** For tests. */
   reset(): void {
     this.stack = [];
@@ -64,7 +74,8 @@ class NavigationRecord {
   private replaceTop(entry: RouteEntry): void {
     const old = this.stack.pop();
     this.stack.push(entry);
-    if (old) registry.closeScope(old.key);
+    if (old && this.heirs.get(old.path) === entry.path) registry.moveScope(old.key, entry.key);
+    else if (old) registry.closeScope(old.key);
   }
 }
 

@@ -90,6 +90,27 @@ describe('route-tied lifetimes', () => {
     expect(navigationRecord.entries.map((e) => e.path)).toEqual(['/']);
   });
 
+  it('hands what was made beneath a page to the page that replaces it, once it is that one', () => {
+    navigationRecord.handOverOnReplace('/intro', '/');
+    navigationRecord.apply('POP', 'intro', '/intro');
+    const built = registry.put(Probe, new Probe(), { tag: 'beneath' });
+    navigationRecord.apply('REPLACE', 'home', '/');
+    expect(built.closes).toBe(0);
+    expect(registry.find(Probe, 'beneath')).toBe(built);
+    // Now the shell's: it closes with the shell's entry, and only then.
+    navigationRecord.apply('PUSH', 'intro-2', '/intro');
+    navigationRecord.apply('REPLACE', 'search', '/search');
+    expect(built.closes).toBe(0);
+    navigationRecord.apply('REPLACE', 'home-2', '/');
+    navigationRecord.apply('POP', 'home-2', '/');
+    expect(built.closes).toBe(0);
+    navigationRecord.reset();
+    navigationRecord.apply('POP', 'x', '/x');
+    registry.moveScope('home', 'x');
+    navigationRecord.apply('REPLACE', 'y', '/y');
+    expect(built.closes).toBe(1);
+  });
+
   it('treats a replace by the page below as a back navigation', () => {
     navigationRecord.apply('POP', 'home', '/');
     navigationRecord.apply('PUSH', 's', '/search');

@@ -83,6 +83,13 @@ class Registry {
     }
   }
 
+  /** Gives every entry of one route entry's scope to another, which now owns their lifetime. */
+  moveScope(from: string, to: string): void {
+    for (const byTag of this.entries.values()) {
+      for (const entry of byTag.values()) if (entry.scope === from) entry.scope = to;
+    }
+  }
+
   /** Removes every non-permanent entry; for tests. */
   reset(includePermanent = false): void {
     for (const [key, byTag] of [...this.entries]) {

@@ -6,12 +6,24 @@ export interface ShortPlayCategory {
   count: number;
 }
 
-/** The nine home categories in tab order; ids ≤ 0 select special sources. */
+/** The category ids that select a source other than the SDK's feed of that category. */
+export const SpecialCategoryId = {
+  /** The SDK's popular dramas. */
+  popular: -2,
+  /** The SDK's new dramas. */
+  newest: -1,
+  /** The SDK's dramas of tag 4. */
+  ranking: 0,
+  /** The backend's custom category list. */
+  dubbed: -3,
+} as const;
+
+/** The nine home categories in tab order; positive ids are SDK category ids. */
 const CATEGORIES: readonly [CatalogueKey, number][] = [
-  ['popular', -2],
-  ['newest', -1],
-  ['ranking', 0],
-  ['dubbed', -3],
+  ['popular', SpecialCategoryId.popular],
+  ['newest', SpecialCategoryId.newest],
+  ['ranking', SpecialCategoryId.ranking],
+  ['dubbed', SpecialCategoryId.dubbed],
   ['female', 2],
   ['romance', 5],
   ['sweet', 1901],
@@ -21,8 +33,4 @@ const CATEGORIES: readonly [CatalogueKey, number][] = [
 
 export function buildCategories(s: S | null): ShortPlayCategory[] {
   return CATEGORIES.map(([key, id]) => ({ id, name: s ? (s[key] as string) : key, count: 0 }));
-}
-
-export function categoryToMap(c: ShortPlayCategory): Record<string, unknown> {
-  return { id: c.id, name: c.name, count: c.count };
 }

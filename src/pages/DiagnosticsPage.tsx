@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { type CallOutcome, DiagnosticsController } from '../controllers/DiagnosticsController';
+import { useController } from '../controllers/useController';
 import { describe } from '../core/log';
-import { registry } from '../core/registry';
 import { QVAppBar } from '../views/QVAppBar';
 import './DiagnosticsPage.css';
 
@@ -18,9 +18,7 @@ function clip(value: unknown, max = 160): string {
 }
 
 export const DiagnosticsPage = observer(function DiagnosticsPage() {
-  const [diagnostics] = useState(() =>
-    registry.putLazy(DiagnosticsController, () => new DiagnosticsController()),
-  );
+  const diagnostics = useController(DiagnosticsController, () => new DiagnosticsController());
   useEffect(() => {
     void diagnostics.runAll();
   }, [diagnostics]);

@@ -6,6 +6,7 @@ import { registry } from '../core/registry';
 import { useS } from '../l10n';
 import type { DramaItem } from '../util/dramaItem';
 import { DramaGridCell } from '../views/DramaGridCell';
+import { ListNetworkErrorView } from '../views/ListStateViews';
 import { RefreshableGrid } from '../views/RefreshableGrid';
 import { PagedListBody } from './PagedListBody';
 import { type ListPageHandle, usePagedListPage } from './usePagedListPage';
@@ -46,7 +47,8 @@ export function FollowingPage({ pageRef }: { pageRef?: RefObject<ListPageHandle 
           buttonText: s?.watch_popular_dramas ?? '',
           onButtonPressed: _navigateToPopularDramas,
         }}
-        renderList={renderList}
+        networkError={<ListNetworkErrorView onRetry={() => void controller.onRefresh()} />}
+        renderList={() => renderList(controller)}
       />
     </div>
   );

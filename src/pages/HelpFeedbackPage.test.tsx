@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../config/EnvConfig';
+import { registry } from '../core/registry';
 import { SProvider } from '../l10n';
 import { installPlatform } from '../platform';
 import { type FakePlatform, installFakePlatform } from '../platform/fakes';
-import { AuthManager } from '../services/AuthManager';
 import { HelpFeedbackPage } from './HelpFeedbackPage';
 
 let fake: FakePlatform;
@@ -24,7 +24,7 @@ const body = (link: string) => new URLSearchParams(new URL(link).search).get('bo
 
 beforeEach(() => {
   fake = installFakePlatform();
-  AuthManager.resetForTests();
+  registry.reset(true);
 });
 afterEach(() => {
   cleanup();

@@ -5,6 +5,7 @@ import { MainController } from '../controllers/MainController';
 import type { PagedListController } from '../controllers/PagedListController';
 import { registry } from '../core/registry';
 import { useS } from '../l10n';
+import { ListNetworkErrorView } from '../views/ListStateViews';
 import { RefreshableList } from '../views/RefreshableList';
 import { WatchHistoryCell } from '../views/WatchHistoryCell';
 import { PagedListBody } from './PagedListBody';
@@ -45,7 +46,8 @@ export function HistoryPage({ pageRef }: { pageRef?: RefObject<ListPageHandle | 
           buttonText: s?.watch_popular_dramas ?? '',
           onButtonPressed: () => registry.find(MainController).navigateToPopular(),
         }}
-        renderList={renderList}
+        networkError={<ListNetworkErrorView onRetry={() => void controller.onRefresh()} />}
+        renderList={() => renderList(controller)}
       />
     </div>
   );

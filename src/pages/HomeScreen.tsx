@@ -4,14 +4,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { HomeCategoriesController } from '../controllers/HomeCategoriesController';
 import { MainController } from '../controllers/MainController';
-import { logUnhandledError } from '../core/log';
 import { registry } from '../core/registry';
 import { useS } from '../l10n';
 import { buildCategories } from '../models/ShortPlayCategory';
 import { platform } from '../platform';
 import { useNavigator } from '../routes/navigator';
-import { PSSDKChannel } from '../sdk/PSSDKChannel';
 import { asset } from '../util/asset';
 import { CustomTabBar } from '../views/CustomTabBar';
 import { FloatingPlayRecord, type FloatingPlayRecordHandle } from '../views/FloatingPlayRecord';
@@ -29,7 +28,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const categories = buildCategories(s);
   // A ref, not state: the pager instance is no part of what is drawn.
   const swiper = useRef<SwiperInstance | null>(null);
-  const [categoryMaps, setCategoryMaps] = useState<Record<string, unknown>[]>([]);
+  const [home] = useState(() => new HomeCategoriesController());
   // The neighbour a swipe is bringing into view before the pager settles on it.
   const [peek, setPeek] = useState<number | null>(null);
   const touching = useRef(false);
@@ -39,28 +38,23 @@ export const HomeScreen = observer(function HomeScreen() {
   // A build of the screen rebuilds the feed pages in view, and each reloads its first page: the
   // first build, the redraw for the category reply and a change of language. Redraws for the
   // selected tab or a swipe are not builds; the page they bring into view builds by itself.
+  // The category reply is read only here: its arrival is a build, nothing draws it.
+  const categoryReply = home.categoryMaps;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new token for each of these changes
-  const build = useMemo(() => ({}), [categoryMaps, s]);
+  const build = useMemo(() => ({}), [categoryReply, s]);
 
   // Start: lifecycle, the SDK category list (which also installs the bridge's handler at later
   // launches), and the floating card after the first frame.
   useEffect(() => {
-    let shown = true;
-    void PSSDKChannel.getCategoryList()
-      .then((reply) => {
-        const list = Array.isArray(reply?.categories) ? (reply.categories as unknown[]) : [];
-        if (shown)
-          setCategoryMaps(list.filter((c) => c && typeof c === 'object').map((c) => ({ ...(c as object) })));
-      })
-      .catch(logUnhandledError);
+    home.onShown();
     const frame = requestAnimationFrame(() => void floating.current?.refreshPlayRecord());
     const stop = platform().lifecycle.onResumed(() => void floating.current?.refreshPlayRecord());
     return () => {
-      shown = false;
+      home.onClose();
       cancelAnimationFrame(frame);
       stop();
     };
-  }, []);
+  }, [home]);
 
   // The main shell redraws, and so updates this screen, when its bottom tab or the language
   // changes: each such update reloads the card (skipped before it exists). The screen's own

@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { HomeSubPageController } from '../controllers/HomeSubPageController';
 import { MainController } from '../controllers/MainController';
+import { useController } from '../controllers/useController';
 import { registry } from '../core/registry';
 import { useS } from '../l10n';
 import type { DramaItem } from '../util/dramaItem';
 import { DramaGridCell } from '../views/DramaGridCell';
-import { EmptyDataWidget } from '../views/EmptyDataWidget';
-import { ListLoadingView } from '../views/ListStateViews';
 import { NetworkErrorWidget } from '../views/NetworkErrorWidget';
 import { RefreshableGrid } from '../views/RefreshableGrid';
+import { PagedListBody } from './PagedListBody';
 
 export function feedTag(categoryIds: readonly number[]): string {
   return JSON.stringify(categoryIds);
@@ -40,9 +40,11 @@ export const HomeSubPage = observer(function HomeSubPage({
 }: HomeSubPageProps) {
   const s = useS();
   const tag = feedTag(categoryIds);
-  const controller = inView
-    ? registry.putLazy(HomeSubPageController, () => new HomeSubPageController(), { tag })
-    : registry.tryFind(HomeSubPageController, tag);
+  // Made when the page first comes into view, mid-swipe included; a neighbour out of view only uses one.
+  const controller = useController(HomeSubPageController, () => new HomeSubPageController(), {
+    tag,
+    create: inView,
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: coming into view and every build reload, so those are the triggers
   useEffect(() => {
@@ -52,33 +54,33 @@ export const HomeSubPage = observer(function HomeSubPage({
   const refresh = useCallback(() => controller?.onRefresh() ?? Promise.resolve(), [controller]);
   const loadMore = useCallback(() => void controller?.onLoad(), [controller]);
 
-  if (!controller || (controller.isLoading && controller.items.length === 0)) {
-    return <ListLoadingView testId="feed-loading" />;
-  }
-  if (controller.items.length === 0) {
-    return controller.hasError ? (
-      <NetworkErrorWidget onRetry={() => void controller.onRefresh()} />
-    ) : (
-      <EmptyDataWidget
-        imagePath="assets/icons/qv_home_img_empty.png"
-        message={s?.exciting_dramas_coming_soon ?? ''}
-        buttonText={s?.watch_popular_dramas ?? ''}
-        onButtonPressed={() => registry.find(MainController).navigateToPopular()}
-      />
-    );
-  }
   return (
-    <RefreshableGrid
-      testId="feed-grid"
-      items={controller.items}
-      textHeight={40}
-      renderCell={renderCell}
-      onRefresh={refresh}
-      hasMore={controller.hasMore}
-      loading={controller.isLoading}
-      onLoadMore={loadMore}
-      onScroll={onScroll}
-      footer={<p className="qv-grid-end">{s?.no_more_content}</p>}
+    <PagedListBody
+      controller={controller}
+      loadingTestId="feed-loading"
+      empty={{
+        imagePath: 'assets/icons/qv_home_img_empty.png',
+        message: s?.exciting_dramas_coming_soon ?? '',
+        buttonText: s?.watch_popular_dramas ?? '',
+        onButtonPressed: () => registry.find(MainController).navigateToPopular(),
+      }}
+      networkError={<NetworkErrorWidget onRetry={() => void controller?.onRefresh()} />}
+      renderList={() =>
+        controller && (
+          <RefreshableGrid
+            testId="feed-grid"
+            items={controller.items}
+            textHeight={40}
+            renderCell={renderCell}
+            onRefresh={refresh}
+            hasMore={controller.hasMore}
+            loading={controller.isLoading}
+            onLoadMore={loadMore}
+            onScroll={onScroll}
+            footer={<p className="qv-grid-end">{s?.no_more_content}</p>}
+          />
+        )
+      }
     />
   );
 });

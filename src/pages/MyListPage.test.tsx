@@ -9,7 +9,7 @@ import { ScreenHelper } from '../util/ScreenHelper';
 import { MyListPage } from './MyListPage';
 
 const api = vi.hoisted(() => ({ viewList: vi.fn(), collectList: vi.fn() }));
-vi.mock('../services/ApiService', () => ({ ApiService: { instance: api } }));
+vi.mock('../services/backendServices', () => ({ apiService: () => api }));
 
 let fake: FakePlatform;
 let main: MainController;

@@ -8,6 +8,7 @@ import 'swiper/css';
 import { FollowingController } from '../controllers/FollowingController';
 import { HistoryController } from '../controllers/HistoryController';
 import { MainController } from '../controllers/MainController';
+import { useController } from '../controllers/useController';
 import { registry } from '../core/registry';
 import { useS } from '../l10n';
 import { platform } from '../platform';
@@ -99,7 +100,7 @@ function MyListPager({ initialPage, swiperRef, following, history, onPageChanged
  */
 export function MyListPage({ initialTab }: { initialTab: number }) {
   const s = useS();
-  const main = registry.putLazy(MainController, () => new MainController());
+  const main = useController(MainController, () => new MainController());
   const [initialPage] = useState(() => main.myListTabIndex);
   const swiperRef = useRef<SwiperInstance | null>(null);
   const following = useRef<ListPageHandle | null>(null);

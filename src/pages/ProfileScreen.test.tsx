@@ -7,7 +7,7 @@ import { registry } from '../core/registry';
 import { type AppLocale, localeToString, lookupS, SProvider, supportedLocales } from '../l10n';
 import { installPlatform } from '../platform';
 import { type FakePlatform, installFakePlatform } from '../platform/fakes';
-import { AuthManager } from '../services/AuthManager';
+import { authManager } from '../services/backendServices';
 import { ScreenHelper } from '../util/ScreenHelper';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -52,8 +52,7 @@ function show(locale: AppLocale = { languageCode: 'en' }) {
 beforeEach(() => {
   fake = installFakePlatform();
   ScreenHelper.init(375);
-  AuthManager.resetForTests();
-  registry.reset();
+  registry.reset(true);
   registry.put(MainController, new MainController());
   history = new TestHistory();
   registry.put(HistoryController, history);
@@ -84,13 +83,13 @@ describe('ProfileScreen header', () => {
 
   it('a stored id shows after the first frame, before the guest login returns', async () => {
     await storeSession('4242');
-    vi.spyOn(AuthManager.instance, 'ensureTouristLogin').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(authManager(), 'ensureTouristLogin').mockReturnValue(new Promise(() => {}));
     show();
     expect(await screen.findByTestId('profile-user-id')).toHaveProperty('textContent', 'ID: 4242');
   });
 
   it('a fresh install offline ends the spinner with no id line and logs the failure', async () => {
-    vi.spyOn(AuthManager.instance, 'ensureTouristLogin').mockRejectedValue(new Error('offline'));
+    vi.spyOn(authManager(), 'ensureTouristLogin').mockRejectedValue(new Error('offline'));
     show();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
@@ -103,10 +102,10 @@ describe('ProfileScreen header', () => {
   });
 
   it('shows the id that the session gained while the app was away, on return', async () => {
-    vi.spyOn(AuthManager.instance, 'ensureTouristLogin').mockRejectedValue(new Error('offline'));
+    vi.spyOn(authManager(), 'ensureTouristLogin').mockRejectedValue(new Error('offline'));
     show();
     await waitFor(() => expect(logs.some((l) => l.startsWith('初始化个人资料数据失败'))).toBe(true));
-    AuthManager.instance.uniqueId = '777';
+    vi.spyOn(authManager(), 'uniqueId', 'get').mockReturnValue('777');
     act(() => fake.lifecycle.resume());
     expect(await screen.findByTestId('profile-user-id')).toHaveProperty('textContent', 'ID: 777');
   });

@@ -2,8 +2,8 @@ import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SearchController } from '../controllers/SearchController';
+import { useController } from '../controllers/useController';
 import { navigationRecord } from '../core/navigationRecord';
-import { registry } from '../core/registry';
 import { useNavigator } from '../routes/navigator';
 import { KeyboardFocusContext, SearchAppBar } from '../views/SearchAppBar';
 import { SearchResultPage } from './SearchResultPage';
@@ -39,7 +39,7 @@ function useRouteEntry(path: string): string | null {
 const SearchVisit = observer(function SearchVisit() {
   const nav = useNavigator();
   // Registered once for the visit; the registry removes it when this route entry leaves the stack.
-  const [search] = useState(() => registry.putLazy(SearchController, () => new SearchController()));
+  const search = useController(SearchController, () => new SearchController());
   const field = useRef<HTMLInputElement>(null);
   const unfocus = useCallback(() => field.current?.blur(), []);
   const text = search.searchText;

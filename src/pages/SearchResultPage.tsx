@@ -1,9 +1,9 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { type ListRange, Virtuoso } from 'react-virtuoso';
 import { SearchResultController } from '../controllers/SearchResultController';
-import { registry } from '../core/registry';
+import { useController } from '../controllers/useController';
 import { useS } from '../l10n';
 import { dramaIdText } from '../util/dramaItem';
 import { SearchResultCell } from '../views/SearchResultCell';
@@ -120,9 +120,7 @@ const ResultsList = observer(function ResultsList({
  * registers (or reuses) the results controller and, after its first frame, searches its keyword.
  */
 export const SearchResultPage = observer(function SearchResultPage({ keyword }: { keyword: string }) {
-  const [controller] = useState(() =>
-    registry.putLazy(SearchResultController, () => new SearchResultController()),
-  );
+  const controller = useController(SearchResultController, () => new SearchResultController());
   useEffect(() => controller.searchDramas(keyword), [controller, keyword]);
 
   // Until its search starts after this frame, a view for a new text is as good as loading.

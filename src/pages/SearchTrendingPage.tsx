@@ -1,9 +1,8 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { AppSettings } from '../config/EnvConfig';
 import { SearchTrendingController } from '../controllers/SearchTrendingController';
-import { registry } from '../core/registry';
+import { useController } from '../controllers/useController';
 import { useS } from '../l10n';
 import { asset } from '../util/asset';
 import { type DramaItem, textOf } from '../util/dramaItem';
@@ -34,9 +33,7 @@ function TrendingHeader() {
 export const SearchTrendingPage = observer(function SearchTrendingPage() {
   // Registered once per view; a controller of this visit is reused, so coming back from the results
   // shows the same list without a new request.
-  const [controller] = useState(() =>
-    registry.putLazy(SearchTrendingController, () => new SearchTrendingController()),
-  );
+  const controller = useController(SearchTrendingController, () => new SearchTrendingController());
 
   if (controller.isLoading) {
     return (

@@ -1,6 +1,6 @@
-import { type RefObject, useEffect, useState } from 'react';
+import { type RefObject, useEffect } from 'react';
 import type { PagedListController } from '../controllers/PagedListController';
-import { registry } from '../core/registry';
+import { useController } from '../controllers/useController';
 import { platform } from '../platform';
 
 /** What the My List page asks of its two list pages. */
@@ -17,7 +17,7 @@ export function usePagedListPage<T extends PagedListController>(
   key: new () => T,
   pageRef: RefObject<ListPageHandle | null> | undefined,
 ): T {
-  const [controller] = useState(() => registry.putLazy(key, () => new key()));
+  const controller = useController(key, () => new key());
 
   useEffect(() => {
     const handle: ListPageHandle = { refreshData: () => controller.onPageVisible() };

@@ -1,9 +1,9 @@
+import type { DramaItem } from '../util/dramaItem';
 import * as catalogue from './catalogue';
-import { resetChannelForTests } from './channel';
 import { openDramaPlayer } from './player';
 import * as records from './playRecords';
-import type { TextMap } from './values';
 
+export type { DramaItem } from '../util/dramaItem';
 export { CHANNEL_NAME } from './channel';
 export type { TextMap } from './values';
 export { ArgumentError } from './values';
@@ -33,13 +33,7 @@ export class PSSDKChannel {
   static _getCurrentLanguage = records._getCurrentLanguage;
 
   /** The record of the drama opened (or loaded for the floating card) last; null at start. */
-  static get currentPlayRecord(): TextMap | null {
+  static get currentPlayRecord(): DramaItem | null {
     return records.currentPlayRecord();
-  }
-
-  /** Tests: forget the channel, the installed handler's channel and the current play record. */
-  static resetForTests(): void {
-    resetChannelForTests();
-    records.resetPlayRecordsForTests();
   }
 }

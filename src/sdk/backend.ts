@@ -5,5 +5,5 @@ import type { ApiService } from '../services/ApiService';
  * bundle, which the bridge is part of because the first launch announces its language through it.
  */
 export async function backend(): Promise<ApiService> {
-  return (await import('../services/ApiService')).ApiService.instance;
+  return (await import('../services/backendServices')).apiService();
 }

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink } from '../core/log';
+import { registry } from '../core/registry';
 import { installFakePlatform } from '../platform/fakes';
 import { MissingPluginException, PlatformException } from '../platform/methodChannel';
 import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from './fakeNativeHost';
 import { ArgumentError, CHANNEL_NAME, PSSDKChannel } from './PSSDKChannel';
 
-vi.mock('../services/ApiService', () => ({ ApiService: { instance: {} } }));
+vi.mock('../services/backendServices', () => ({ apiService: () => ({}) }));
 
 let host: FakeNativeHost;
 let lines: string[];
@@ -13,7 +14,7 @@ let removeSink: () => void;
 
 beforeEach(() => {
   installFakePlatform();
-  PSSDKChannel.resetForTests();
+  registry.reset(true);
   host = installFakeNativeHost();
   lines = [];
   removeSink = addLogSink((channel, line) => lines.push(`${channel}|${line}`));

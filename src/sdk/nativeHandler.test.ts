@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appContext } from '../core/appContext';
 import { addLogSink } from '../core/log';
+import { registry } from '../core/registry';
 import { type S, SEn, SZh, setCurrentCatalogue } from '../l10n';
 import { type FakePlatform, installFakePlatform } from '../platform/fakes';
 import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from './fakeNativeHost';
@@ -13,7 +14,7 @@ const api = vi.hoisted(() => ({
   addCollect: vi.fn(),
   addLike: vi.fn(),
 }));
-vi.mock('../services/ApiService', () => ({ ApiService: { instance: api } }));
+vi.mock('../services/backendServices', () => ({ apiService: () => api }));
 
 let fake: FakePlatform;
 let host: FakeNativeHost;
@@ -22,7 +23,7 @@ let removeSink: () => void;
 
 beforeEach(async () => {
   fake = installFakePlatform();
-  PSSDKChannel.resetForTests();
+  registry.reset(true);
   host = installFakeNativeHost();
   for (const fn of Object.values(api)) fn.mockReset().mockResolvedValue({ data: { ok: 1 } });
   appContext.setRootMounted(false);

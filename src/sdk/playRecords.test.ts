@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink } from '../core/log';
+import { registry } from '../core/registry';
 import { type FakePlatform, installFakePlatform } from '../platform/fakes';
 import { PSSDKChannel } from './PSSDKChannel';
 
-vi.mock('../services/ApiService', () => ({ ApiService: { instance: {} } }));
+vi.mock('../services/backendServices', () => ({ apiService: () => ({}) }));
 
 let fake: FakePlatform;
 let lines: string[];
@@ -11,7 +12,7 @@ let removeSink: () => void;
 
 beforeEach(() => {
   fake = installFakePlatform();
-  PSSDKChannel.resetForTests();
+  registry.reset(true);
   lines = [];
   removeSink = addLogSink((_channel, line) => lines.push(line));
 });

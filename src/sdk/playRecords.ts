@@ -1,7 +1,9 @@
 import { debugLog, describe } from '../core/log';
 import { platform } from '../platform';
 import { BRIDGE_LANGUAGE, contentLanguageCode } from '../util/contentLanguage';
-import { isMap, type TextMap } from './values';
+import type { DramaItem } from '../util/dramaItem';
+import { playbackState } from './playbackState';
+import { isMap } from './values';
 
 // The local play records: the last watched episode of every opened drama, kept as one JSON array
 // under "play_records", oldest insertion first. A record's identity is its `tv_id` value.
@@ -10,22 +12,16 @@ export const PLAY_RECORDS_KEY = 'play_records';
 export const FLOATING_WINDOW_CLOSED_KEY = 'floating_window_closed';
 export const FLOATING_WINDOW_CLOSED_TIME_KEY = 'floating_window_closed_time';
 
-let current: TextMap | null = null;
-
 /** The record of the drama opened (or loaded for the floating card) last; empty at start. */
-export function currentPlayRecord(): TextMap | null {
-  return current;
+export function currentPlayRecord(): DramaItem | null {
+  return playbackState().current;
 }
 
-export function setCurrentPlayRecord(record: TextMap | null): void {
-  current = record;
+export function setCurrentPlayRecord(record: DramaItem | null): void {
+  playbackState().current = record;
 }
 
-// The store is asynchronous, so two read-change-write rounds could otherwise interleave at their
-// awaits and one would write back a list without the other's change. Each save waits its turn.
-let saveQueue: Promise<void> = Promise.resolve();
-
-function decodeRecords(raw: string): TextMap[] {
+function decodeRecords(raw: string): DramaItem[] {
   const list: unknown = JSON.parse(raw);
   if (!Array.isArray(list)) throw new TypeError('play_records is not a JSON array');
   return list.map((entry, i) => {
@@ -35,7 +31,7 @@ function decodeRecords(raw: string): TextMap[] {
 }
 
 /** Absent and null `tv_id` both mean "no id" and match each other. */
-function sameRecord(a: TextMap, b: TextMap): boolean {
+function sameRecord(a: DramaItem, b: DramaItem): boolean {
   return (a.tv_id ?? null) === (b.tv_id ?? null);
 }
 
@@ -44,20 +40,22 @@ function sameRecord(a: TextMap, b: TextMap): boolean {
  * captured as it is now, even if its save has to wait for an earlier one. Never fails: a failed
  * save is logged and leaves the stored list as it was.
  */
-export function _savePlayRecordToLocal(record: TextMap): Promise<void> {
-  let snapshot: TextMap;
+export function _savePlayRecordToLocal(record: DramaItem): Promise<void> {
+  let snapshot: DramaItem;
   try {
-    snapshot = JSON.parse(JSON.stringify(record)) as TextMap;
+    snapshot = JSON.parse(JSON.stringify(record)) as DramaItem;
   } catch (e) {
     debugLog('保存播放记录失败: ', describe(e));
     return Promise.resolve();
   }
-  const run = saveQueue.then(() => writeRecord(snapshot));
-  saveQueue = run;
+  // Each save waits for the one before it (see PlaybackState).
+  const state = playbackState();
+  const run = state.saveQueue.then(() => writeRecord(snapshot));
+  state.saveQueue = run;
   return run;
 }
 
-async function writeRecord(record: TextMap): Promise<void> {
+async function writeRecord(record: DramaItem): Promise<void> {
   try {
     const prefs = platform().preferences;
     const raw = await prefs.getString(PLAY_RECORDS_KEY);
@@ -73,7 +71,7 @@ async function writeRecord(record: TextMap): Promise<void> {
 }
 
 /** Every stored record, in stored order; empty when there are none or they cannot be read. */
-export async function getPlayRecordList(): Promise<TextMap[]> {
+export async function getPlayRecordList(): Promise<DramaItem[]> {
   try {
     const raw = await platform().preferences.getString(PLAY_RECORDS_KEY);
     return raw === null ? [] : decodeRecords(raw);
@@ -83,7 +81,7 @@ export async function getPlayRecordList(): Promise<TextMap[]> {
   }
 }
 
-function playTime(record: TextMap): number {
+function playTime(record: DramaItem): number {
   return typeof record.lastPlayTime === 'number' ? record.lastPlayTime : 0;
 }
 
@@ -91,12 +89,12 @@ function playTime(record: TextMap): number {
  * The record with the highest `lastPlayTime` (ties: the one stored first), which also becomes the
  * current play record; null when there is none.
  */
-export async function loadLatestPlayRecord(): Promise<TextMap | null> {
+export async function loadLatestPlayRecord(): Promise<DramaItem | null> {
   try {
     const records = await getPlayRecordList();
     if (records.length === 0) return null;
     const latest = records.reduce((best, r) => (playTime(r) > playTime(best) ? r : best));
-    current = latest;
+    setCurrentPlayRecord(latest);
     return latest;
   } catch (e) {
     debugLog('加载播放记录失败: ', describe(e));
@@ -127,9 +125,4 @@ export async function saveFloatingWindowClosed(): Promise<void> {
 /** The content language code as the bridge sends it (Indonesian as "id"). */
 export function _getCurrentLanguage(): Promise<string> {
   return contentLanguageCode(BRIDGE_LANGUAGE);
-}
-
-export function resetPlayRecordsForTests(): void {
-  current = null;
-  saveQueue = Promise.resolve();
 }

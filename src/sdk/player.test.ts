@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink } from '../core/log';
+import { registry } from '../core/registry';
 import { type FakePlatform, installFakePlatform } from '../platform/fakes';
 import { PlatformException } from '../platform/methodChannel';
 import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from './fakeNativeHost';
 import { ArgumentError, PSSDKChannel } from './PSSDKChannel';
 
 const api = vi.hoisted(() => ({ viewList: vi.fn() }));
-vi.mock('../services/ApiService', () => ({ ApiService: { instance: api } }));
+vi.mock('../services/backendServices', () => ({ apiService: () => api }));
 
 let fake: FakePlatform;
 let host: FakeNativeHost;
@@ -15,7 +16,7 @@ let removeSink: () => void;
 
 beforeEach(() => {
   fake = installFakePlatform();
-  PSSDKChannel.resetForTests();
+  registry.reset(true);
   host = installFakeNativeHost();
   api.viewList.mockReset().mockResolvedValue({ data: { list: [] } });
   lines = [];

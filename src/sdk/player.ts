@@ -1,12 +1,14 @@
 import { debugLog, describe } from '../core/log';
+import type { DramaItem } from '../util/dramaItem';
 import { backend } from './backend';
 import { bridgeChannel } from './channel';
+import { playbackState } from './playbackState';
 import { _getCurrentLanguage, _savePlayRecordToLocal, setCurrentPlayRecord } from './playRecords';
-import { ArgumentError, isMap, parseDecimalInt, readInt, type TextMap } from './values';
+import { ArgumentError, isMap, parseDecimalInt, readInt } from './values';
 
 // Player launch: decide the start episode, record the drama as the latest played, open the player.
 
-function dramaId(item: TextMap): number | null {
+function dramaId(item: DramaItem): number | null {
   return readInt(item.shortplay_id ?? item.id);
 }
 
@@ -21,7 +23,7 @@ async function remoteSeries(id: number): Promise<number | null> {
     debugLog('openDramaPlayer viewList返回数据结构异常: ', describe(data));
     return null;
   }
-  const entry = data.list.find((e) => isMap(e) && dramaId(e) === id) as TextMap | undefined;
+  const entry = data.list.find((e) => isMap(e) && dramaId(e) === id) as DramaItem | undefined;
   if (!entry) {
     debugLog('openDramaPlayer viewList未找到匹配剧记录，保持默认series: ', 1);
     return null;
@@ -39,7 +41,7 @@ async function remoteSeries(id: number): Promise<number | null> {
  * The caller's `series` when the item has the key at all (unreadable values give 1, and 0 or
  * negatives are kept), else the backend's history, else 1.
  */
-async function startEpisode(drama: TextMap): Promise<number> {
+async function startEpisode(drama: DramaItem): Promise<number> {
   if (Object.hasOwn(drama, 'series')) return readInt(drama.series) ?? 1;
   const id = dramaId(drama);
   if (id === null) {
@@ -55,31 +57,29 @@ async function startEpisode(drama: TextMap): Promise<number> {
 }
 
 /** The player's argument: the caller's item with `startIndex`, and a text `tv_id` as an integer. */
-export function playerArguments(drama: TextMap, startIndex: number): TextMap {
-  const args: TextMap = { ...drama, startIndex };
+export function playerArguments(drama: DramaItem, startIndex: number): DramaItem {
+  const args: DramaItem = { ...drama, startIndex };
   if (typeof args.tv_id === 'string') args.tv_id = parseDecimalInt(args.tv_id) ?? 0;
   return args;
 }
-
-// Launches are numbered as they start: the person's latest tap is the one that opens.
-let launches = 0;
 
 /**
  * Opens the native player for a drama item. The play record is saved before the player is asked
  * to open, so it stays saved even when the native call fails.
  */
-export async function openDramaPlayer(drama: TextMap | null | undefined): Promise<void> {
+export async function openDramaPlayer(drama: DramaItem | null | undefined): Promise<void> {
   if (!drama || Object.keys(drama).length === 0) throw new ArgumentError('drama参数不能为空');
   try {
-    const launch = ++launches;
+    const state = playbackState();
+    const launch = ++state.launches;
     // Each launch keeps its own record, so a later launch in the shared slot never gets this
     // drama's episode.
-    const record: TextMap = { ...drama };
+    const record: DramaItem = { ...drama };
     setCurrentPlayRecord(record);
     const episode = await startEpisode(drama);
     // A later tap began while this one was finding its episode: that drama is the one to open,
     // and this launch neither saves its record nor opens a player behind it.
-    if (launch !== launches) {
+    if (launch !== state.launches) {
       debugLog('openDramaPlayer 已有更新的播放请求，放弃本次打开: ', dramaId(drama));
       return;
     }

@@ -3,7 +3,8 @@ import { describe } from '../core/log';
 // Reading values that crossed the channel or came back from the store: they are the standard
 // method-call types, but nothing guarantees which of them a given key holds.
 
-/** A drama item, play record or argument map: a text-keyed map. */
+/** Any text-keyed map that crossed the channel: call arguments, catalogue replies. Drama items and
+ * play records are `DramaItem`s. */
 export type TextMap = Record<string, unknown>;
 
 /** An invalid argument given by a caller of the bridge. */

@@ -1,19 +1,10 @@
-import { type ApiResponse, RequestClient } from './RequestClient';
+import type { ApiResponse, RequestClient } from './RequestClient';
 
 export type ApiParams = Record<string, unknown>;
 
 /** Names every backend endpoint the app uses; each call forwards the caller's parameters unchanged. */
 export class ApiService {
-  private static current: ApiService | null = null;
-
-  static get instance(): ApiService {
-    ApiService.current ??= new ApiService();
-    return ApiService.current;
-  }
-
-  private get client(): RequestClient {
-    return RequestClient.instance;
-  }
+  constructor(private readonly client: RequestClient) {}
 
   touristLogin(): Promise<ApiResponse> {
     return this.client.post('/api/v1/tourist/login', undefined, true);

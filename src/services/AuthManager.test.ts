@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogEnabled } from '../core/log';
-import { ApiService } from './ApiService';
-import { AuthManager, INVALID_LOGIN_DATA } from './AuthManager';
+import { INVALID_LOGIN_DATA } from './AuthManager';
+import { apiService, authManager } from './backendServices';
 import { freshProcess, okReply, restartProcess } from './testBackend';
 
 const LOGIN = '/api/v1/tourist/login';
@@ -23,7 +23,7 @@ afterEach(() => {
   vi.unstubAllEnvs();
 });
 
-const viewList = () => ApiService.instance.viewList({ page: 1, lang: 'en' });
+const viewList = () => apiService().viewList({ page: 1, lang: 'en' });
 
 describe('guest login', () => {
   it('sends one login for two requests at first start, and both carry its session', async () => {
@@ -56,8 +56,8 @@ describe('guest login', () => {
 
   it('leaves the unique id none when the reply has none', async () => {
     env.backend.on(LOGIN, okReply({ account_id: 3, token: TOKEN, unique_id: null }));
-    await AuthManager.instance.ensureTouristLogin();
-    expect(AuthManager.instance.uniqueId).toBeNull();
+    await authManager().ensureTouristLogin();
+    expect(authManager().uniqueId).toBeNull();
     expect(await env.fake.preferences.getString('unique_id')).toBeNull();
     expect(env.lines).toContain('debug: 游客登录成功: account_id=3, unique_id=null');
   });
@@ -86,7 +86,7 @@ describe('guest login', () => {
       'login busy',
       'login busy',
     ]);
-    expect(AuthManager.instance.loginRunning).toBe(false);
+    expect(authManager().loginRunning).toBe(false);
     await viewList();
     expect(env.backend.sentTo(LOGIN)).toHaveLength(2);
     expect(env.backend.sentTo('/api/v1/view/list')).toHaveLength(1);
@@ -96,7 +96,7 @@ describe('guest login', () => {
     env.backend.on(LOGIN, okReply({ account_id: 4, token: TOKEN, unique_id: 'u-4' }));
     const set = vi.spyOn(env.fake.secureStore, 'set').mockRejectedValueOnce(new Error('keystore locked'));
     await viewList();
-    expect(AuthManager.instance).toMatchObject({ accountId: '4', token: TOKEN, uniqueId: 'u-4' });
+    expect(authManager()).toMatchObject({ accountId: '4', token: TOKEN, uniqueId: 'u-4' });
     expect(env.lines).toContain('debug: 保存游客会话失败: Error: keystore locked');
     await viewList();
     expect(env.backend.sentTo(LOGIN)).toHaveLength(1);
@@ -128,7 +128,7 @@ describe('login replies that are no session', () => {
   ])('refuses %s, stores nothing and logs in again next time', async (_name, data) => {
     env.backend.on(LOGIN, okReply(data), okReply({ account_id: 7, token: TOKEN }));
     await expect(viewList()).rejects.toThrow(INVALID_LOGIN_DATA);
-    expect(AuthManager.instance).toMatchObject({ accountId: null, token: null });
+    expect(authManager()).toMatchObject({ accountId: null, token: null });
     expect(env.fake.preferences.data.has('account_id')).toBe(false);
     expect(await env.fake.secureStore.get('token')).toBeNull();
     await viewList();
@@ -174,10 +174,10 @@ describe('stored token', () => {
     await env.fake.preferences.setString('account_id', '21');
     await env.fake.secureStore.set('token', TOKEN);
     const get = vi.spyOn(env.fake.secureStore, 'get');
-    await Promise.all([AuthManager.instance.init(), AuthManager.instance.init()]);
-    await AuthManager.instance.init();
+    await Promise.all([authManager().init(), authManager().init()]);
+    await authManager().init();
     expect(get).toHaveBeenCalledTimes(1);
-    expect(AuthManager.instance).toMatchObject({
+    expect(authManager()).toMatchObject({
       accountId: '21',
       token: TOKEN,
       uniqueId: null,

@@ -1,6 +1,5 @@
 import { debugLog, describe } from '../core/log';
 import { platform } from '../platform';
-import { ApiService } from './ApiService';
 import { paramText } from './signing';
 
 const ACCOUNT_ID_KEY = 'account_id';
@@ -44,35 +43,54 @@ function withoutToken(data: unknown): unknown {
   return rest;
 }
 
-/** The guest session: read from storage once, created by a single shared guest login when missing. */
+/** The guest login request; its reply's `data` holds the new session. */
+export type TouristLogin = () => Promise<{ data: unknown }>;
+
+/**
+ * The guest session: read from storage once, created by a single shared guest login when missing.
+ * Only this class changes its fields; everyone else reads them.
+ */
 export class AuthManager {
-  private static current: AuthManager | null = null;
-
-  static get instance(): AuthManager {
-    AuthManager.current ??= new AuthManager();
-    return AuthManager.current;
-  }
-
-  static resetForTests(): void {
-    AuthManager.current = null;
-  }
-
-  accountId: string | null = null;
-  token: string | null = null;
-  uniqueId: string | null = null;
-  loaded = false;
-  loginRunning = false;
-  loginCompletion: Completion | null = null;
+  private _accountId: string | null = null;
+  private _token: string | null = null;
+  private _uniqueId: string | null = null;
+  private _loaded = false;
+  private _loginRunning = false;
+  private _loginCompletion: Completion | null = null;
   // Concurrent first callers share one read, so a late read can never overwrite a fresh login.
   private initTask: Promise<void> | null = null;
   // A session the store refused is kept for this process and stored again at the next request.
   private unsaved = false;
   private storeTask: Promise<void> | null = null;
 
-  private constructor() {}
+  constructor(private readonly touristLogin: TouristLogin) {}
+
+  get accountId(): string | null {
+    return this._accountId;
+  }
+
+  get token(): string | null {
+    return this._token;
+  }
+
+  get uniqueId(): string | null {
+    return this._uniqueId;
+  }
+
+  get loaded(): boolean {
+    return this._loaded;
+  }
+
+  get loginRunning(): boolean {
+    return this._loginRunning;
+  }
+
+  get loginCompletion(): Promise<void> | null {
+    return this._loginCompletion?.promise ?? null;
+  }
 
   init(): Promise<void> {
-    if (this.loaded) return Promise.resolve();
+    if (this._loaded) return Promise.resolve();
     this.initTask ??= this.readStored().finally(() => {
       this.initTask = null;
     });
@@ -87,10 +105,10 @@ export class AuthManager {
     // A blank token or an id that is no account (kept by an older version) is no session: the next
     // request logs in afresh and replaces it.
     const valid = accountId !== null && token !== null && accountIdText(accountId) && tokenText(token);
-    this.accountId = valid ? accountId : null;
-    this.token = valid ? token : null;
-    this.uniqueId = uniqueId;
-    this.loaded = true;
+    this._accountId = valid ? accountId : null;
+    this._token = valid ? token : null;
+    this._uniqueId = uniqueId;
+    this._loaded = true;
   }
 
   /** The token lives in protected storage; one left in the plain store by an older version moves there. */
@@ -107,18 +125,18 @@ export class AuthManager {
 
   async ensureTouristLogin(): Promise<void> {
     await this.init();
-    if (this.accountId != null && this.token != null) {
+    if (this._accountId != null && this._token != null) {
       if (this.unsaved) await this.storeSession();
       return;
     }
-    if (this.loginRunning && this.loginCompletion) {
+    if (this._loginRunning && this._loginCompletion) {
       debugLog('等待正在进行的游客登录完成...');
-      await this.loginCompletion.promise;
+      await this._loginCompletion.promise;
       return;
     }
-    this.loginRunning = true;
+    this._loginRunning = true;
     const completion = new Completion();
-    this.loginCompletion = completion;
+    this._loginCompletion = completion;
     try {
       await this.login();
       completion.resolve();
@@ -127,13 +145,13 @@ export class AuthManager {
       completion.reject(e);
       throw e;
     } finally {
-      this.loginRunning = false;
-      this.loginCompletion = null;
+      this._loginRunning = false;
+      this._loginCompletion = null;
     }
   }
 
   private async login(): Promise<void> {
-    const data: unknown = (await ApiService.instance.touristLogin()).data;
+    const data: unknown = (await this.touristLogin()).data;
     debugLog('Tourist login data: ', withoutToken(data));
     const reply = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : null;
     const accountId = accountIdText(reply?.account_id);
@@ -141,9 +159,9 @@ export class AuthManager {
     if (reply === null || accountId === null || token === null) throw new Error(INVALID_LOGIN_DATA);
 
     const uniqueId = reply.unique_id == null ? null : paramText(reply.unique_id);
-    this.accountId = accountId;
-    this.token = token;
-    this.uniqueId = uniqueId;
+    this._accountId = accountId;
+    this._token = token;
+    this._uniqueId = uniqueId;
     this.unsaved = true;
     await this.storeSession();
     debugLog(`游客登录成功: account_id=${accountId}, unique_id=${uniqueId ?? 'null'}`);

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogEnabled } from '../core/log';
 import { installPlatform } from '../platform';
-import { AuthManager } from './AuthManager';
 import { BadResponseError } from './BadResponseError';
+import { requestClient } from './backendServices';
 import { deviceIdFromSeed } from './deviceIdentity';
-import { RequestClient } from './RequestClient';
 import { freshProcess, okReply, restartProcess } from './testBackend';
 
 const SALT = 'unit-test-salt-19ch';
@@ -95,7 +94,7 @@ describe('post', () => {
     await env.client.post('/p', {});
     await env.client.post('/p', {});
     restartProcess(env.backend);
-    await RequestClient.instance.post('/p', {});
+    await requestClient().post('/p', {});
     const ids = env.backend.sent.map((r) => r.body.device_id);
     expect(new Set(ids).size).toBe(1);
     expect(await env.fake.preferences.getString('stable_device_id')).toBe(ids[0]);
@@ -216,7 +215,6 @@ describe('request log', () => {
   });
 
   it('masks the token of the guest login reply and logs errors', async () => {
-    AuthManager.resetForTests();
     env.backend.on('/api/v1/tourist/login', okReply({ account_id: 5, token: TOKEN, unique_id: '123' }));
     env.backend.on('/p', { status: 500, body: { token: TOKEN } });
     await expect(env.client.post('/p', {})).rejects.toThrow();

@@ -7,7 +7,6 @@ import axios, {
 import { EnvConfig } from '../config/EnvConfig';
 import { debugLog, devLog } from '../core/log';
 import { platform } from '../platform';
-import { AuthManager } from './AuthManager';
 import { BadResponseError } from './BadResponseError';
 import { type ApiLanguage, apiLanguageFor, deviceIdFromSeed } from './deviceIdentity';
 import { installRequestLog } from './requestLog';
@@ -39,24 +38,21 @@ function finalAddress(response: AxiosResponse): string | undefined {
   return req?.responseURL || req?.res?.responseUrl || undefined;
 }
 
+/** What the request client needs of the guest session: a way to make sure there is one, and its fields. */
+export interface GuestSessionSource {
+  ensureTouristLogin(): Promise<void>;
+  readonly accountId: string | null;
+  readonly token: string | null;
+}
+
 /** The one way the app talks to its backend: signed JSON POSTs, unwrapped from the reply envelope. */
 export class RequestClient {
-  private static current: RequestClient | null = null;
-
-  static get instance(): RequestClient {
-    RequestClient.current ??= new RequestClient();
-    return RequestClient.current;
-  }
-
-  static resetForTests(): void {
-    RequestClient.current = null;
-  }
-
   readonly httpClient: AxiosInstance;
   commonParams: Record<string, string> = {};
   commonParamsReady = false;
 
-  private constructor() {
+  /** `session` is asked for the guest fields of every request that is not the login itself. */
+  constructor(private readonly session: GuestSessionSource) {
     this.httpClient = axios.create({
       baseURL: EnvConfig.baseApiUrl,
       headers: { 'Content-Type': 'application/json' },
@@ -74,7 +70,7 @@ export class RequestClient {
     const params = new Map<string, unknown>(Object.entries(this.commonParams));
     if (data) for (const [key, value] of Object.entries(data)) params.set(key, value);
     if (!skipAuth) {
-      const auth = AuthManager.instance;
+      const auth = this.session;
       if (auth.accountId != null) params.set('account_id', auth.accountId);
       if (auth.token != null) params.set('token', auth.token);
     }
@@ -130,7 +126,7 @@ export class RequestClient {
   }
 
   async _ensureAuth(): Promise<void> {
-    await AuthManager.instance.ensureTouristLogin();
+    await this.session.ensureTouristLogin();
   }
 
   async _getOrCreateDeviceId(): Promise<string> {

@@ -2,10 +2,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type StartedServer, startServer } from '../../server/app';
 import { addLogSink, setDevLogEnabled } from '../core/log';
+import { registry } from '../core/registry';
+import { platform } from '../platform';
 import { installFakePlatform } from '../platform/fakes';
-import { ApiService } from './ApiService';
-import { AuthManager } from './AuthManager';
-import { RequestClient } from './RequestClient';
+import { apiService, authManager } from './backendServices';
 
 // The app's client against the real stand-in server over HTTP.
 
@@ -15,17 +15,16 @@ const lines: string[] = [];
 const tokens = new Set<string>();
 let removeSink: () => void;
 
-const api = () => ApiService.instance;
+const api = () => apiService();
 
 function newProcess() {
   installFakePlatform();
-  RequestClient.resetForTests();
-  AuthManager.resetForTests();
+  registry.reset(true);
 }
 
 async function session(): Promise<{ accountId: string; token: string }> {
-  await AuthManager.instance.ensureTouristLogin();
-  const { accountId, token } = AuthManager.instance;
+  await authManager().ensureTouristLogin();
+  const { accountId, token } = authManager();
   tokens.add(token!);
   return { accountId: accountId!, token: token! };
 }
@@ -45,6 +44,8 @@ beforeAll(async () => {
     signSalt: SALT,
     testHooks: true,
     publicBase: null,
+    // Every case logs in afresh from one fake device.
+    loginLimits: { perDevice: 0, perAddress: 0, windowMs: 60_000 },
   });
   setDevLogEnabled(true);
   removeSink = addLogSink((channel, line) => lines.push(`${channel}: ${line}`));
@@ -76,7 +77,7 @@ describe('client against the stand-in server', () => {
   it('logs in as a guest, then uses every endpoint', async () => {
     const me = await session();
     expect(me.accountId).toMatch(/^\d+$/);
-    expect(AuthManager.instance.uniqueId).toMatch(/^\d{8}$/);
+    expect(authManager().uniqueId).toMatch(/^\d{8}$/);
 
     expect((await api().viewList({ page: 1, lang: 'en' })).data).toMatchObject({ list: [] });
     const added = await api().addView({ shortplay_id: 1001, tv_id: 73003, series: 3, lang: 'en' });
@@ -139,7 +140,9 @@ describe('client against the stand-in server', () => {
     const other = await session();
     newProcess();
     await session();
-    AuthManager.instance.token = other.token;
+    // The same device restarted with this account's id beside the other account's token.
+    await platform().secureStore.set('token', other.token);
+    registry.reset(true);
     await expect(api().viewList({ page: 1, lang: 'en' })).rejects.toThrow('invalid session');
   });
 });
@@ -164,13 +167,13 @@ describe('faults reach the caller as failures with their text', () => {
     ]);
     await hook('/__test/fail', { mode: null });
     expect((await api().viewList({ page: 1 })).data).toMatchObject({ list: [] });
-    tokens.add(AuthManager.instance.token!);
+    tokens.add(authManager().token!);
   });
 
   it('reports a refused connection with its cause', async () => {
     await session();
     vi.stubEnv('VITE_API_HOST', '127.0.0.1:1');
-    RequestClient.resetForTests();
+    registry.reset(true);
     const error = await api()
       .viewList({ page: 1 })
       .catch((e: unknown) => e as Error);

@@ -1,8 +1,8 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { addLogSink, setDevLogEnabled } from '../core/log';
+import { registry } from '../core/registry';
 import { installFakePlatform } from '../platform/fakes';
-import { AuthManager } from './AuthManager';
-import { RequestClient } from './RequestClient';
+import { requestClient } from './backendServices';
 
 // Test helpers: a scripted backend plugged into the request client's HTTP client, and a fresh
 // process (singletons reset, fake platform, captured logs).
@@ -84,10 +84,6 @@ export class ScriptedBackend {
   }
 }
 
-export function loginReply(data: unknown): Reply {
-  return { body: { status: 1, data, msg: 'ok' } };
-}
-
 export function okReply(data: unknown): Reply {
   return { body: { status: 1, data, msg: 'ok' } };
 }
@@ -95,19 +91,17 @@ export function okReply(data: unknown): Reply {
 /** A new "process": fresh singletons on a fake platform, a scripted backend and captured log lines. */
 export function freshProcess() {
   const fake = installFakePlatform();
-  RequestClient.resetForTests();
-  AuthManager.resetForTests();
+  registry.reset(true);
   const backend = new ScriptedBackend();
-  RequestClient.instance.httpClient.defaults.adapter = (config) => backend.handle(config);
+  requestClient().httpClient.defaults.adapter = (config) => backend.handle(config);
   const lines: string[] = [];
   setDevLogEnabled(true);
   const removeSink = addLogSink((channel, line) => lines.push(`${channel}: ${line}`));
-  return { fake, backend, lines, removeSink, client: RequestClient.instance };
+  return { fake, backend, lines, removeSink, client: requestClient() };
 }
 
 /** Starts another process on the same device: same stores, new singletons. */
 export function restartProcess(backend: ScriptedBackend): void {
-  RequestClient.resetForTests();
-  AuthManager.resetForTests();
-  RequestClient.instance.httpClient.defaults.adapter = (config) => backend.handle(config);
+  registry.reset(true);
+  requestClient().httpClient.defaults.adapter = (config) => backend.handle(config);
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
+import { startPlayer } from '../controllers/playerLaunch';
 import { debugLog, describe } from '../core/log';
 import { type DramaItem, dramaIdText, readInt, textOf } from '../util/dramaItem';
-import { startPlayer } from '../util/startPlayer';
 import { CoverPicture } from './CoverPicture';
 import './DramaGridCell.css';
 

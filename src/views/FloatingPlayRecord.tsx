@@ -1,8 +1,8 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { debugLog, describe } from '../core/log';
-import { PSSDKChannel } from '../sdk/PSSDKChannel';
+import { observer } from 'mobx-react-lite';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { FloatingPlayRecordController } from '../controllers/FloatingPlayRecordController';
 import { asset } from '../util/asset';
-import { type DramaItem, textOf } from '../util/dramaItem';
+import { textOf } from '../util/dramaItem';
 import { ScreenHelper } from '../util/ScreenHelper';
 import { CoverPicture } from './CoverPicture';
 import './FloatingPlayRecord.css';
@@ -25,68 +25,24 @@ export function snapLeft(left: number, screenWidth: number): number {
 }
 
 /** The last played drama's cover floating over the home screen: play resumes it, close hides it. */
-export const FloatingPlayRecord = forwardRef<FloatingPlayRecordHandle>(
-  function FloatingPlayRecord(_props, ref) {
+export const FloatingPlayRecord = observer(
+  forwardRef<FloatingPlayRecordHandle>(function FloatingPlayRecord(_props, ref) {
     const [left, setLeft] = useState(MARGIN);
-    const [isVisible, setVisible] = useState(false);
-    const [playRecord, setPlayRecord] = useState<DramaItem | null>(null);
-    const mounted = useRef(true);
+    // The card's own state: it starts afresh whenever the card is created anew.
+    const [card] = useState(() => new FloatingPlayRecordController());
     const drag = useRef<{ startX: number; startLeft: number; moved: boolean } | null>(null);
 
-    const hide = useCallback(() => {
-      setVisible(false);
-      setPlayRecord(null);
-    }, []);
-
-    // Loads and closes are numbered: a load applies only while nothing newer (another load or a
-    // close) has happened since it began, so a late answer never undoes a newer state.
-    const generation = useRef(0);
-
-    const _loadPlayRecord = useCallback(async () => {
-      const load = ++generation.current;
-      const current = () => mounted.current && load === generation.current;
-      try {
-        if (!(await PSSDKChannel.shouldShowFloatingWindow())) {
-          if (current()) hide();
-          return;
-        }
-        const record = await PSSDKChannel.loadLatestPlayRecord();
-        if (!current()) return;
-        if (record) {
-          setPlayRecord(record);
-          setVisible(true);
-        } else hide();
-      } catch {
-        if (current()) hide();
-      }
-    }, [hide]);
-
-    useImperativeHandle(ref, () => ({ refreshPlayRecord: _loadPlayRecord }), [_loadPlayRecord]);
+    useImperativeHandle(ref, () => ({ refreshPlayRecord: () => card.refreshPlayRecord() }), [card]);
 
     useEffect(() => {
-      mounted.current = true;
-      void _loadPlayRecord();
-      return () => {
-        mounted.current = false;
-      };
-    }, [_loadPlayRecord]);
+      void card.onShown();
+      return () => card.onClose();
+    }, [card]);
 
-    if (!isVisible || !playRecord) return null;
+    const playRecord = card.playRecord;
+    if (!card.isVisible || !playRecord) return null;
     const screenWidth = 375 * ScreenHelper.ratio;
     const cover = textOf(playRecord.cover_image) || textOf(playRecord.image);
-
-    const play = async () => {
-      try {
-        await PSSDKChannel.openDramaPlayer({ ...playRecord });
-      } catch (e) {
-        debugLog('悬浮窗播放跳转失败: ', describe(e));
-      }
-    };
-    const close = async () => {
-      await PSSDKChannel.saveFloatingWindowClosed();
-      generation.current++;
-      if (mounted.current) setVisible(false);
-    };
 
     return (
       <div
@@ -124,13 +80,18 @@ export const FloatingPlayRecord = forwardRef<FloatingPlayRecordHandle>(
           networkFit="cover"
         />
         <div className="qv-floating-shade" />
-        <button type="button" className="qv-floating-close" aria-label="Close" onClick={() => void close()}>
+        <button
+          type="button"
+          className="qv-floating-close"
+          aria-label="Close"
+          onClick={() => void card.close()}
+        >
           <img src={asset('assets/icons/qv_home_floating_ic_close.png')} alt="" width={12} height={12} />
         </button>
-        <button type="button" className="qv-floating-play" aria-label="Play" onClick={() => void play()}>
+        <button type="button" className="qv-floating-play" aria-label="Play" onClick={() => void card.play()}>
           <img src={asset('assets/icons/qv_home_floating_ic_play.png')} alt="" width={24} height={24} />
         </button>
       </div>
     );
-  },
+  }),
 );

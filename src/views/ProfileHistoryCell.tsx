@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { HistoryController } from '../controllers/HistoryController';
 import { MainController } from '../controllers/MainController';
+import { startPlayer } from '../controllers/playerLaunch';
+import { useController } from '../controllers/useController';
 import { registry } from '../core/registry';
 import { useS } from '../l10n';
 import { asset } from '../util/asset';
 import { type DramaItem, dramaIdText, textOf } from '../util/dramaItem';
 import { px } from '../util/ScreenHelper';
-import { startPlayer } from '../util/startPlayer';
 import { CoverPicture } from './CoverPicture';
 import './ProfileHistoryCell.css';
 
@@ -62,7 +63,7 @@ function stripKeys(items: DramaItem[]): string[] {
  */
 export const ProfileHistoryCell = observer(function ProfileHistoryCell() {
   const s = useS();
-  const history = registry.putLazy(HistoryController, () => new HistoryController());
+  const history = useController(HistoryController, () => new HistoryController());
   const items = history.items.slice(0, STRIP_LENGTH);
   return (
     <div className="qv-profile-history" data-testid="profile-history">

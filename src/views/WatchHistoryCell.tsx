@@ -1,7 +1,7 @@
 import { memo } from 'react';
+import { startPlayer } from '../controllers/playerLaunch';
 import { type DramaItem, dramaIdText, textOf } from '../util/dramaItem';
 import { px } from '../util/ScreenHelper';
-import { startPlayer } from '../util/startPlayer';
 import { CoverPicture } from './CoverPicture';
 import './WatchHistoryCell.css';
 

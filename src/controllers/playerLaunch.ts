@@ -1,6 +1,6 @@
 import { debugLog, describe, logUnhandledError } from '../core/log';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
-import { copyItem, type DramaItem } from './dramaItem';
+import { copyItem, type DramaItem } from '../util/dramaItem';
 
 /**
  * What every drama cell does on a tap: hand a copy of the item to the player launch without
