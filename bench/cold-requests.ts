@@ -1,4 +1,5 @@
 import type { Stack } from '../e2e/support/stack';
+import type { NativeHost } from '../src/platform/methodChannel';
 import { launch, median, phone, report } from './lib/browser';
 
 // Backend requests and channel calls from launch until the Popular grid shows, on a first launch:
@@ -8,13 +9,13 @@ import { launch, median, phone, report } from './lib/browser';
 function countChannelCalls(): void {
   const calls: string[] = [];
   (globalThis as Record<string, unknown>).__channelCalls = calls;
-  let host: { invoke(c: string, m: string, a: unknown): Promise<unknown> } | undefined;
+  let host: NativeHost | undefined;
   Object.defineProperty(globalThis, 'QVNativeHost', {
     configurable: true,
     get: () => host,
-    set(value) {
+    set(value: NativeHost) {
       const invoke = value.invoke.bind(value);
-      value.invoke = (c: string, m: string, a: unknown) => {
+      value.invoke = (c, m, a) => {
         calls.push(`${m}:${JSON.stringify(a)}`);
         return invoke(c, m, a);
       };

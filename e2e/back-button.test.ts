@@ -34,15 +34,19 @@ async function pressBack(page: Page): Promise<number | null> {
   });
 }
 
+interface ExitGlobals {
+  qvExits: number;
+}
+
 /** Counts the app's requests to leave (in a browser it announces them on the window). */
 async function countExits(page: Page) {
   await page.addInitScript(() => {
-    const g = globalThis as unknown as { qvExits: number };
+    const g = globalThis as unknown as ExitGlobals;
     g.qvExits = 0;
     window.addEventListener('qv-exit-requested', () => g.qvExits++);
   });
 }
-const exits = (page: Page) => page.evaluate(() => (globalThis as unknown as { qvExits: number }).qvExits);
+const exits = (page: Page) => page.evaluate(() => (globalThis as unknown as ExitGlobals).qvExits);
 
 async function expectOnMainTabs(page: Page) {
   await expect(page.getByTestId('home-page')).toBeVisible();

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { resumeApp } from './support/resilience';
+import { simAtStart, withSimHooks } from './support/simHooks';
 import { drag, pullToRefresh, swipeHorizontally } from './support/touch';
-
-async function simHooks(page: Page, script: string): Promise<void> {
-  await page.evaluate(script);
-}
 
 test('home shows nine category tabs over the popular grid with the designed cell size', async ({
   page,
@@ -83,9 +81,7 @@ test('starting offline shows the network-error view; coming online loads the fee
 });
 
 test('an empty category offers the popular list', async ({ page, app }) => {
-  await page.addInitScript(() => {
-    (globalThis as Record<string, unknown>).QVSimHooksInit = [['returnNull', 'getFeedListByCategory']];
-  });
+  await simAtStart(page, [['returnNull', 'getFeedListByCategory']]);
   await app.open();
   await page.getByTestId('category-tab-5').click();
   await expect(page.getByTestId('main-page-0').getByTestId('empty-view')).toBeVisible();
@@ -135,7 +131,7 @@ test('a drama opens in the player; back home the floating card resumes it, drags
 
   await card.getByRole('button', { name: 'Close' }).click();
   await expect(card).toHaveCount(0);
-  await simHooks(page, "window.dispatchEvent(new Event('qv-app-resumed'))");
+  await resumeApp(page);
   await expect(page.getByTestId('floating-card')).toBeVisible();
   expect(app.errors).toEqual([]);
 });
@@ -144,9 +140,7 @@ for (const width of [375, 412]) {
   test.describe(`screens at ${width} wide`, () => {
     test.use({ viewport: { width, height: 812 } });
     test('splash, feed loading and the floating card', async ({ page, app }) => {
-      await page.addInitScript(() => {
-        (globalThis as Record<string, unknown>).QVSimHooksInit = [['delay', 'getPopularDrama', 1500]];
-      });
+      await simAtStart(page, [['delay', 'getPopularDrama', 1500]]);
       await app.open({ waitForHome: false });
       await expect(page.getByText('Watch Short Dramas for Free!')).toBeVisible();
       await page.screenshot({ path: `test-results/screens/splash-${width}.png` });
@@ -182,13 +176,11 @@ test("the feed's loading, empty and network-error views are centred in what show
   page,
   app,
 }) => {
-  await page.addInitScript(() => {
-    (globalThis as Record<string, unknown>).QVSimHooksInit = [
-      ['delay', 'getPopularDrama', 8000],
-      ['returnNull', 'getFeedListByCategory'],
-      ['offline', 'getNewDrama'],
-    ];
-  });
+  await simAtStart(page, [
+    ['delay', 'getPopularDrama', 8000],
+    ['returnNull', 'getFeedListByCategory'],
+    ['offline', 'getNewDrama'],
+  ]);
   await app.open();
   await expectCentredInFeed(page, 0, 'feed-loading');
   await page.screenshot({ path: 'test-results/screens/home-loading-centred.png' });
@@ -204,11 +196,9 @@ test('a failed category request goes to the error log and the nine tabs show as 
   page,
   app,
 }) => {
-  await page.addInitScript(() => {
-    (globalThis as Record<string, unknown>).QVSimHooksInit = [
-      ['fail', 'getCategoryList', { code: 'CATEGORY', message: 'category list unavailable' }],
-    ];
-  });
+  await simAtStart(page, [
+    ['fail', 'getCategoryList', { code: 'CATEGORY', message: 'category list unavailable' }],
+  ]);
   await app.open();
   await expect(page.getByRole('tab')).toHaveCount(9);
   await expect(page.getByTestId('drama-cell').first()).toBeVisible();
@@ -256,11 +246,9 @@ test('the first swipe to a category not opened yet loads it while the finger is 
   await expect(slide(page, 0).getByTestId('drama-cell').first()).toBeVisible();
   // Requests for a first page, by method.
   const calls = () =>
-    page.evaluate(() =>
-      (
-        globalThis as unknown as { QVSimHooks: { calls: { method: string; args: { index?: unknown } }[] } }
-      ).QVSimHooks.calls
-        .filter((c) => Number(c.args?.index ?? 1) === 1)
+    withSimHooks(page, (hooks) =>
+      hooks.calls
+        .filter((c) => Number((c.args as { index?: unknown } | null)?.index ?? 1) === 1)
         .map((c) => c.method),
     );
   // Only the page in view loads at start.

@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openAbout } from './support/profile';
+import { simAtStart, withSimHooks } from './support/simHooks';
 
 // The SDK diagnostics screen of development and demo builds, against the simulated SDK: every
 // app-to-SDK call with its outcome, and the calls the native side made into the app.
-
-type Hooks = {
-  calls: { method: string; args: Record<string, unknown> }[];
-  callApp(method: string, args: unknown): Promise<unknown>;
-};
 
 async function openDiagnostics(page: Page, app: { open(): Promise<void> }) {
   const about = await openAbout(page, app);
@@ -45,7 +41,10 @@ test("every app-to-SDK call answers ok, and calls from the native side show with
   );
   await expect(row(screen, 'category list')).toContainText(/\d+ ms/);
 
-  const sent = await page.evaluate(() => (globalThis as unknown as { QVSimHooks: Hooks }).QVSimHooks.calls);
+  const sent = (await withSimHooks(page, (hooks) => hooks.calls)) as {
+    method: string;
+    args: Record<string, unknown>;
+  }[];
   const searches = sent.filter((c) => c.method === 'searchDrama');
   expect(searches.map((c) => c.args.keyword)).not.toContain('');
   expect(sent.find((c) => c.method === 'getPopularDrama' && c.args.count === 20)?.args).toEqual({
@@ -54,8 +53,7 @@ test("every app-to-SDK call answers ok, and calls from the native side show with
   });
 
   // The native player reports a view and reads the history, as it does while someone watches.
-  await page.evaluate(async () => {
-    const hooks = (globalThis as unknown as { QVSimHooks: Hooks }).QVSimHooks;
+  await withSimHooks(page, async (hooks) => {
     await hooks.callApp('addView', { shortplay_id: 1001, series: 3 });
     await hooks.callApp('viewList', { page: 1 });
   });
@@ -75,13 +73,11 @@ test('a malformed reply shows which key has which type, and an error reply its c
   page,
   app,
 }) => {
-  await page.addInitScript(() => {
-    (globalThis as Record<string, unknown>).QVSimHooksInit = [
-      ['malformed', 'getNewDrama', 'entry'],
-      ['malformed', 'requestDramaByTag', 'hasMore'],
-      ['fail', 'getFeedListByCategory', { code: 'E_QUOTA', message: 'quota exceeded' }],
-    ];
-  });
+  await simAtStart(page, [
+    ['malformed', 'getNewDrama', 'entry'],
+    ['malformed', 'requestDramaByTag', 'hasMore'],
+    ['fail', 'getFeedListByCategory', { code: 'E_QUOTA', message: 'quota exceeded' }],
+  ]);
   const screen = await openDiagnostics(page, app);
   await expect(screen.getByTestId('diagnostics-summary')).toHaveText('6 of 12 calls ok');
   await expect(row(screen, 'new, page 1')).toHaveAttribute('data-outcome', 'shape');

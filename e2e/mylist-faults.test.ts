@@ -9,7 +9,7 @@ import {
   openMyList,
   popularIds,
   SHOTS,
-} from './myListSupport';
+} from './support/myList';
 import { pullToRefresh } from './support/touch';
 
 // My List when the backend is unreachable or answers oddly: the lists' own views, nothing crashes,

@@ -13,7 +13,7 @@ import {
   popularIds,
   SHOTS,
   watch,
-} from './myListSupport';
+} from './support/myList';
 import { pullToRefresh, swipeHorizontally } from './support/touch';
 
 // My List against the stand-in server and the simulated SDK: each test starts as a fresh guest

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import { launched, openProfile, openWithGuest, profile, recordLaunches, settled } from './support/profile';
+import { withSimHooks } from './support/simHooks';
 
 // The profile tab and the pages behind its menu: guest id, history strip, language, help by e-mail.
 
@@ -33,14 +34,15 @@ test('the history strip shows the first 7 of 12 watched dramas, latest first', a
   await openWithGuest(page, app);
   const ids = Array.from({ length: 12 }, (_, i) => 1001 + i);
   // The native player reports each view over the channel, as it would while the dramas play.
-  const replies = await page.evaluate(async (list) => {
-    const hooks = (
-      globalThis as unknown as { QVSimHooks: { callApp(m: string, a: unknown): Promise<unknown> } }
-    ).QVSimHooks;
-    const out: unknown[] = [];
-    for (const id of list) out.push(await hooks.callApp('addView', { shortplay_id: id, series: 1 }));
-    return out;
-  }, ids);
+  const replies = await withSimHooks(
+    page,
+    async (hooks, list) => {
+      const out: unknown[] = [];
+      for (const id of list) out.push(await hooks.callApp('addView', { shortplay_id: id, series: 1 }));
+      return out;
+    },
+    ids,
+  );
   expect(replies.filter((r) => (r as { error?: unknown } | null)?.error !== undefined)).toEqual([]);
 
   await openProfile(page);

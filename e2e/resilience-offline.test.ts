@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectNothingLost, openWithSession, SHOTS, selectCategory, sim } from './support/resilience';
+import { expectNothingLost, openWithSession, SHOTS, selectCategory } from './support/resilience';
+import { sim } from './support/simHooks';
 
 // The connection comes and goes while feeds load. The app's page itself is loaded first; then the
 // browser is switched offline and online (which also fires the connectivity events the app

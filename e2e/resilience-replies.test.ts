@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { followingPage, historyPage, label, openMyList } from './myListSupport';
+import { followingPage, historyPage, label, openMyList } from './support/myList';
 import { seedPreferences } from './support/recordingHost';
 import {
   countRequests,

@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectNothingLost, openWithSession, SHOTS, selectCategory } from './support/resilience';
 import {
-  expectNothingLost,
-  openWithSession,
-  SHOTS,
-  selectCategory,
+  type HookCall,
+  type HookName,
+  type SimHooks,
   sim,
   simAtStart,
-} from './support/resilience';
+  withSimHooks,
+} from './support/simHooks';
 import { pullToRefresh } from './support/touch';
 
 // The simulated SDK fails in every way it can: an error reply, null, the `code` -1 failure reply
@@ -16,7 +17,10 @@ import { pullToRefresh } from './support/touch';
 
 const COULDNT = 'The operation couldn\u2019t be completed. AccessToken Empty';
 
-type Hook = [string, ...unknown[]];
+/** A hook call with its method left out, e.g. `['offline', 'The request timed out.']`. */
+type Hook = {
+  [K in HookName]: Parameters<SimHooks[K]> extends [string, ...infer Rest] ? [K, ...Rest] : never;
+}[HookName];
 type FeedView = 'network-error-view' | 'empty-view' | 'feed-grid';
 
 /** The feeds of the Popular, Newest, Ranking and Female tabs and the SDK method behind each. */
@@ -57,7 +61,7 @@ const FAULTS: [string, Hook, FeedView][] = [
 ];
 
 /** A hook call for `method`: the hook's name, the method, then the hook's own arguments. */
-const hookFor = ([name, ...args]: Hook, method: string): unknown[] => [name, method, ...args];
+const hookFor = ([name, ...args]: Hook, method: string) => [name, method, ...args] as HookCall;
 
 const searchPage = (page: Page) => page.getByTestId('search-page');
 
@@ -143,11 +147,10 @@ test.describe('after a fault', () => {
 
 /** How many times the feed asked for Popular, or for one page of it (`index` is the page). */
 function popularCalls(page: Page, index?: number): Promise<number> {
-  return page.evaluate(
-    (only) =>
-      (
-        globalThis as unknown as { QVSimHooks: { calls: { method: string; args: unknown }[] } }
-      ).QVSimHooks.calls.filter(
+  return withSimHooks(
+    page,
+    (hooks, only) =>
+      hooks.calls.filter(
         (c) =>
           c.method === 'getPopularDrama' &&
           (only === null || (c.args as { index?: unknown } | null)?.index === only),

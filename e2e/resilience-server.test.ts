@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectPage, followingPage, historyPage, label, openMyList } from './myListSupport';
+import { expectPage, followingPage, historyPage, label, openMyList } from './support/myList';
 import {
   closePlayer,
   countRequests,

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { followingPage, historyPage, label, openMyList } from './myListSupport';
+import { followingPage, historyPage, label, openMyList } from './support/myList';
 import {
   expectNothingLost,
   readStored,

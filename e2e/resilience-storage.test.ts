@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectPage, historyPage, label, openMyList } from './myListSupport';
+import { expectPage, historyPage, label, openMyList } from './support/myList';
 import { seedPreferences } from './support/recordingHost';
 import {
   closePlayer,

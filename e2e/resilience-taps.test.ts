@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { myList, pageInView } from './myListSupport';
 import { answeredCount, watchChannelReplies } from './support/channelReplies';
-import { expectNothingLost, openWithSession, SHOTS, sim, storedRecords } from './support/resilience';
+import { myList, pageInView } from './support/myList';
+import { expectNothingLost, openWithSession, SHOTS, storedRecords } from './support/resilience';
+import { sim, withSimHooks } from './support/simHooks';
 
 // Impatient hands: fifty taps in quick succession across the bottom tabs, the category tabs and
 // the cells, and fast typing in search while the SDK answers the searches in reverse order.
@@ -91,12 +92,10 @@ test('fifty fast taps across tabs, categories and cells leave a consistent app',
   );
 
   // One record per opened drama, none lost.
-  const opened = await page.evaluate(() =>
-    (
-      globalThis as unknown as { QVSimHooks: { calls: { method: string; args: { tv_id?: unknown } }[] } }
-    ).QVSimHooks.calls
+  const opened = await withSimHooks(page, (hooks) =>
+    hooks.calls
       .filter((c) => c.method === 'openDramaPlayer')
-      .map((c) => String(c.args.tv_id ?? null)),
+      .map((c) => String((c.args as { tv_id?: unknown }).tv_id ?? null)),
   );
   expect(opened.length).toBeGreaterThan(0);
   // The launch sends a numeric tv_id as a number; the record keeps the item's own value.
@@ -194,11 +193,9 @@ test('the latest tap opens its drama: an earlier tap whose history lookup answer
   await expect.poll(() => lookups).toBe(2);
   await page.waitForTimeout(2000);
   await expect(page.getByTestId('sim-player-title')).toHaveText(second);
-  const opened = await page.evaluate(
-    () =>
-      (globalThis as unknown as { QVSimHooks: { calls: { method: string }[] } }).QVSimHooks.calls.filter(
-        (c) => c.method === 'openDramaPlayer',
-      ).length,
+  const opened = await withSimHooks(
+    page,
+    (hooks) => hooks.calls.filter((c) => c.method === 'openDramaPlayer').length,
   );
   expect(opened).toBe(1);
   expect((await storedRecords(page)).map((r) => r.title)).toEqual([second]);

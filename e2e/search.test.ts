@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { answeredCount, watchChannelReplies } from './support/channelReplies';
+import { sim, withSimHooks } from './support/simHooks';
 
 // The search page against the simulated SDK: trending, typing with out-of-order replies, paging,
 // failures, a second visit and the player launch.
@@ -13,14 +14,12 @@ interface Call {
 }
 
 /** The channel calls the simulated SDK has received, by method. */
-function calls(page: Page, method: string): Promise<Call[]> {
-  return page.evaluate(
-    (m) =>
-      (globalThis as unknown as { QVSimHooks: { calls: Call[] } }).QVSimHooks.calls.filter(
-        (c) => c.method === m,
-      ),
+async function calls(page: Page, method: string): Promise<Call[]> {
+  return (await withSimHooks(
+    page,
+    (hooks, m) => hooks.calls.filter((c) => c.method === m),
     method,
-  );
+  )) as Call[];
 }
 
 const answeredSearches = (page: Page) => answeredCount(page, 'searchDrama');
@@ -73,11 +72,7 @@ test.afterEach(({ app }) => {
 
 test('trending searches: header and 20 ranked rows from one popular request', async ({ page }) => {
   // A slow popular list shows the spinner first.
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { QVSimHooks: { delay(m: string, ms: number, o?: { times?: number }): void } }
-    ).QVSimHooks.delay('getPopularDrama', 1500),
-  );
+  await sim(page, 'delay', 'getPopularDrama', 1500);
   await page.getByTestId('home-search-bar').click();
   const spinner = searchPage(page).locator('ion-spinner');
   await expect(spinner).toBeVisible();
@@ -113,16 +108,7 @@ test('trending searches: header and 20 ranked rows from one popular request', as
 
 test('typing l, lo, lov with the earlier searches answered last shows only lov results', async ({ page }) => {
   await openSearch(page);
-  const hooks = (ms: number) =>
-    page.evaluate(
-      (delay) =>
-        (
-          globalThis as unknown as {
-            QVSimHooks: { delay(m: string, ms: number, o?: { times?: number }): void };
-          }
-        ).QVSimHooks.delay('searchDrama', delay, { times: 1 }),
-      ms,
-    );
+  const hooks = (ms: number) => sim(page, 'delay', 'searchDrama', ms, { times: 1 });
   // Each delay applies to the next search only: "l" answers last, "lo" second, "lov" first.
   await field(page).focus();
   await hooks(2500);
@@ -221,15 +207,7 @@ test('the end of the list loads page 2 and appends it', async ({ page }) => {
 
 test('a failing first page shows the no-results view', async ({ page, app }) => {
   await openSearch(page);
-  await page.evaluate(() =>
-    (globalThis as unknown as { QVSimHooks: { fail(m: string, e: object): void } }).QVSimHooks.fail(
-      'searchDrama',
-      {
-        code: 'SEARCH_DOWN',
-        message: 'search is down',
-      },
-    ),
-  );
+  await sim(page, 'fail', 'searchDrama', { code: 'SEARCH_DOWN', message: 'search is down' });
   await field(page).fill('lov');
   const empty = searchPage(page).getByTestId('no-results');
   await expect(empty).toBeVisible();

@@ -1,4 +1,5 @@
 import type { BrowserContext } from '@playwright/test';
+import type { NativeHost } from '../../src/platform/methodChannel';
 
 // Lists of any length for the benchmarks: made-up dramas with real covers from the stand-in server,
 // on the channel (popular feed, search) or on the backend's list paths (Following, History).
@@ -39,12 +40,11 @@ export function syntheticChannel({ base, total, methods }: SyntheticOptions): vo
     g.__benchServed = Math.max(g.__benchServed as number, to);
     return { dataList, hasMore: to < total };
   };
-  type Host = { invoke(c: string, m: string, a: unknown): Promise<unknown> };
-  let host: Host | undefined;
+  let host: NativeHost | undefined;
   Object.defineProperty(globalThis, 'QVNativeHost', {
     configurable: true,
     get: () => host,
-    set(value: Host) {
+    set(value: NativeHost) {
       const invoke = value.invoke.bind(value);
       value.invoke = async (c, m, a) => {
         if (!methods.includes(m)) return invoke(c, m, a);

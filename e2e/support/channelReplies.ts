@@ -1,17 +1,22 @@
 import type { Page } from '@playwright/test';
+import type { NativeHost } from '../../src/platform/methodChannel';
 
 // Records each channel call once its reply has come back (the simulated SDK's own hooks record a
 // call when it arrives), whichever host the app ends up with.
 
+interface AnsweredGlobals {
+  QVAnswered: { method: string; args: unknown }[];
+}
+
 export async function watchChannelReplies(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const answered: { method: string; args: unknown }[] = [];
-    (globalThis as Record<string, unknown>).QVAnswered = answered;
+    const answered: AnsweredGlobals['QVAnswered'] = [];
+    (globalThis as unknown as AnsweredGlobals).QVAnswered = answered;
     let host: unknown;
     Object.defineProperty(globalThis, 'QVNativeHost', {
       configurable: true,
       get: () => host,
-      set(value: { invoke(c: string, m: string, a: unknown): Promise<unknown> }) {
+      set(value: NativeHost) {
         const invoke = value.invoke.bind(value);
         value.invoke = async (channel, method, args) => {
           try {
@@ -29,9 +34,7 @@ export async function watchChannelReplies(page: Page): Promise<void> {
 /** How many calls of `method` have been answered so far. */
 export function answeredCount(page: Page, method: string): Promise<number> {
   return page.evaluate(
-    (m) =>
-      (globalThis as unknown as { QVAnswered: { method: string }[] }).QVAnswered.filter((c) => c.method === m)
-        .length,
+    (m) => (globalThis as unknown as AnsweredGlobals).QVAnswered.filter((c) => c.method === m).length,
     method,
   );
 }

@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
+import type { UrlLauncher } from '../../src/platform/urlLauncher';
 import { expect } from '../fixtures';
 
 // Steps and probes shared by the profile tests.
+
+interface LauncherGlobals {
+  QVLaunchedUrls: string[];
+  QVUrlLauncher: UrlLauncher;
+}
 
 /** Opens the app and answers the unique id the stand-in server gave this guest. */
 export async function openWithGuest(page: Page, app: { open(): Promise<void> }): Promise<string> {
@@ -21,7 +27,7 @@ export const profile = (page: Page) => page.getByTestId('main-page-2');
 /** Records the links the app asks the launcher to open; `canOpen` answers from the given list. */
 export async function recordLaunches(page: Page, openable: 'all' | 'none') {
   await page.addInitScript((mode) => {
-    const g = globalThis as Record<string, unknown>;
+    const g = globalThis as unknown as LauncherGlobals;
     const urls: string[] = [];
     g.QVLaunchedUrls = urls;
     g.QVUrlLauncher = {
@@ -57,7 +63,7 @@ export const settled = (page: Page) =>
   );
 
 export const launched = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { QVLaunchedUrls: string[] }).QVLaunchedUrls);
+  page.evaluate(() => (globalThis as unknown as LauncherGlobals).QVLaunchedUrls);
 
 /** Files in the cache tree as the filesystem plugin keeps it in a browser (IndexedDB "Disc"). */
 export async function seedCacheFiles(page: Page, files: Record<string, number>) {

@@ -1,4 +1,15 @@
 import type { Page } from '@playwright/test';
+import type { NativeHost } from '../../src/platform/methodChannel';
+
+interface RecordedCall {
+  method: string;
+  args: unknown;
+}
+
+interface RecordingGlobals {
+  QVRecordedCalls: RecordedCall[];
+  QVNativeHost: NativeHost;
+}
 
 /**
  * Installs, before start-up, a native host that records every channel call and answers the
@@ -6,9 +17,10 @@ import type { Page } from '@playwright/test';
  */
 export async function installRecordingHost(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const calls: { method: string; args: unknown }[] = [];
-    (globalThis as Record<string, unknown>).QVRecordedCalls = calls;
-    (globalThis as Record<string, unknown>).QVNativeHost = {
+    const g = globalThis as unknown as RecordingGlobals;
+    const calls: RecordedCall[] = [];
+    g.QVRecordedCalls = calls;
+    g.QVNativeHost = {
       async invoke(_channel: string, method: string, args: unknown) {
         calls.push({ method, args });
         return method === 'languageChanged' ? true : null;
@@ -18,10 +30,8 @@ export async function installRecordingHost(page: Page): Promise<void> {
   });
 }
 
-export function recordedCalls(page: Page): Promise<{ method: string; args: unknown }[]> {
-  return page.evaluate(
-    () => (globalThis as unknown as { QVRecordedCalls: { method: string; args: unknown }[] }).QVRecordedCalls,
-  );
+export function recordedCalls(page: Page): Promise<RecordedCall[]> {
+  return page.evaluate(() => (globalThis as unknown as RecordingGlobals).QVRecordedCalls);
 }
 
 /** A stored preference as the app's typed store keeps it (Capacitor's web store uses localStorage). */

@@ -3,7 +3,7 @@ import { type AppHarness, expect } from '../fixtures';
 
 // Shared steps of the resilience tests: a session with something worth keeping (guest session,
 // language, a play record), a check that all of it survived, and small wrappers around the
-// simulated SDK's hooks and the routes that break the backend.
+// routes that break the backend (the simulated SDK's hooks are in simHooks.ts).
 
 export const SHOTS = 'test-results/screens';
 
@@ -139,25 +139,6 @@ export async function closePlayer(page: Page): Promise<void> {
 /** The stored play records as a list (empty when absent). */
 export async function storedRecords(page: Page): Promise<StoredRecord[]> {
   return parseRecords((await readStored(page)).playRecords);
-}
-
-/** Calls a hook of the simulated SDK, e.g. `sim(page, 'offline', 'getNewDrama', 'timed out')`. */
-export async function sim(page: Page, hook: string, ...args: unknown[]): Promise<void> {
-  await page.evaluate(
-    ([name, list]) => {
-      const hooks = (globalThis as unknown as { QVSimHooks: Record<string, (...a: unknown[]) => void> })
-        .QVSimHooks;
-      hooks[name](...list);
-    },
-    [hook, args] as const,
-  );
-}
-
-/** Hook calls applied by the simulated SDK as it installs, before the app's first call. */
-export async function simAtStart(page: Page, list: unknown[][]): Promise<void> {
-  await page.addInitScript((l) => {
-    (globalThis as Record<string, unknown>).QVSimHooksInit = l;
-  }, list);
 }
 
 /** The app returns to the foreground (the simulated host's resume signal). */

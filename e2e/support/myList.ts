@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect } from '../fixtures';
+import { withNativeHost, withSimHooks } from './simHooks';
 
 // Helpers of the My List end-to-end tests.
 
@@ -63,24 +64,14 @@ export async function nextEpisode(player: Locator, times: number): Promise<void>
 
 /** Calls the app's channel handler as the native SDK would (the app adds the guest session). */
 export async function callApp(page: Page, method: string, args: Record<string, unknown>): Promise<unknown> {
-  return page.evaluate(
-    ([m, a]) =>
-      (
-        globalThis as unknown as { QVSimHooks: { callApp(m: string, a: unknown): Promise<unknown> } }
-      ).QVSimHooks.callApp(m, a),
-    [method, args] as const,
-  );
+  return withSimHooks(page, (hooks, [m, a]) => hooks.callApp(m, a), [method, args] as const);
 }
 
 /** Drama ids of the home feed's popular list, in order. */
 export async function popularIds(page: Page, count: number): Promise<number[]> {
-  const reply = (await page.evaluate(
-    (n) =>
-      (
-        globalThis as unknown as {
-          QVNativeHost: { invoke(c: string, m: string, a: unknown): Promise<unknown> };
-        }
-      ).QVNativeHost.invoke('com.example.dramasdk/pssdk', 'getPopularDrama', { count: n, index: 1 }),
+  const reply = (await withNativeHost(
+    page,
+    (host, n) => host.invoke('com.example.dramasdk/pssdk', 'getPopularDrama', { count: n, index: 1 }),
     count,
   )) as { dataList: { shortplay_id: number }[] };
   return reply.dataList.map((d) => d.shortplay_id);
