@@ -1,8 +1,11 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import capacitorConfig from './capacitor.config.ts';
 import { checkReleaseSettings } from './src/config/buildCheck.ts';
+import { startBackground } from './tools/icons/brand.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -11,10 +14,57 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // Ionic's packages are not marked side-effect-free; without this every Ionic component is bundled.
 const SIDE_EFFECT_FREE = [/@ionic\/core\/components\/ion-[^/]+\.js$/, /@ionic\/react\/dist\/index\.js$/];
 
+/**
+ * The page's stand-in for the native splash is drawn from inline markup, so it paints with the
+ * HTML itself instead of waiting for a picture: the brand backdrop's own vector source.
+ */
+function inlineSplashPicture(): Plugin {
+  const svg = startBackground.svg.replace('<svg ', '<svg class="qv-native-splash-picture" ');
+  return {
+    name: 'qv-inline-splash-picture',
+    transformIndexHtml: (html) => html.replace('<!-- splash picture -->', svg),
+  };
+}
+
+const COMPRESSIBLE = /\.(?:html|m?js|css|json|svg|txt)$/;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** Brotli and gzip copies beside every text asset of the build, for servers that send them as they are. */
+function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'qv-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      for (const file of filesUnder(outDir)) {
+        if (!COMPRESSIBLE.test(file)) continue;
+        const body = readFileSync(file);
+        if (body.length < 1024) continue;
+        writeFileSync(
+          `${file}.br`,
+          brotliCompressSync(body, {
+            params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
+          }),
+        );
+        writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   checkReleaseSettings(mode, { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   return {
-    plugins: [react()],
+    plugins: [react(), inlineSplashPicture(), precompress()],
     define: {
       __APP_ID__: JSON.stringify(capacitorConfig.appId),
       __APP_VERSION__: JSON.stringify(pkg.version),

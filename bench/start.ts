@@ -5,8 +5,8 @@ import { launch, median, phone, report, throttle } from './lib/browser';
 import { serveFolder } from './lib/staticServer';
 
 // First contentful paint of the splash; how long the splash really stays on screen past its 2.5 s;
-// and from the splash's departure (and from when it was due to go) to the first cover painted in
-// Popular. The baseline page's first paint alongside, so ratios hold on a noisy machine.
+// and from the splash's departure (and from when it was due to go) to the first frame with a cover
+// of Popular on screen, seen from outside the app. The baseline page's first paint alongside, so ratios hold on a noisy machine.
 
 const SPLASH_MS = 2500;
 
@@ -23,11 +23,19 @@ function watchSplash(): void {
     const style = getComputedStyle(el);
     return style.visibility !== 'hidden' && style.display !== 'none';
   };
+  // A cover that has loaded and is drawn in the main screen's page (not beneath the splash).
+  const coverOnScreen = () =>
+    [
+      ...document.querySelectorAll<HTMLImageElement>(
+        '[data-testid="home-page"] [data-testid="drama-cell"] img',
+      ),
+    ].some((img) => img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1');
   const tick = (t: number) => {
     const shown = onScreen();
     if (shown && g.__splashShown === undefined) g.__splashShown = t;
-    if (!shown && g.__splashShown !== undefined) {
-      g.__splashGone = t;
+    if (!shown && g.__splashShown !== undefined && g.__splashGone === undefined) g.__splashGone = t;
+    if (g.__splashGone !== undefined && coverOnScreen()) {
+      g.__coverSeen = t;
       return;
     }
     if (t < until) requestAnimationFrame(tick);
@@ -76,10 +84,8 @@ export async function start(stack: Stack, runs: number): Promise<void> {
         } else {
           splash.push(await fcp(page));
           const departure = await markTime(page, 'qv-splash-departure');
-          const cover = await markTime(page, 'qv-first-cover');
-          toCover.push(cover - departure);
           await page.waitForFunction(
-            () => (globalThis as Record<string, unknown>).__splashGone !== undefined,
+            () => (globalThis as Record<string, unknown>).__coverSeen !== undefined,
             null,
             {
               timeout: 30_000,
@@ -87,8 +93,11 @@ export async function start(stack: Stack, runs: number): Promise<void> {
           );
           const seen = await page.evaluate(() => {
             const g = globalThis as unknown as Record<string, number>;
-            return { shown: g.__splashShown, gone: g.__splashGone };
+            return { shown: g.__splashShown, gone: g.__splashGone, cover: g.__coverSeen };
           });
+          // The first frame a cover is on screen: covers may be drawn beneath the splash before it.
+          const cover = seen.cover;
+          toCover.push(cover - departure);
           overstay.push(seen.gone - seen.shown - SPLASH_MS);
           goneAt.push(seen.gone);
           dueToCover.push(cover - (seen.shown + SPLASH_MS));

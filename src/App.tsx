@@ -67,8 +67,8 @@ function useDeviceLocaleReports(appLocale: AppLocale): void {
 }
 
 /**
- * The shell's code loads while the splash shows; the secondary screens' once the shell is up, so
- * that opening one never waits (or suspends the stack).
+ * The shell's code loads (and the shell is built beneath the splash) while the splash shows; the
+ * secondary screens' once the shell is up, so that opening one never waits (or suspends the stack).
  */
 function usePagePreloads(): void {
   useEffect(() => {
@@ -112,6 +112,9 @@ export const MyApp = observer(function MyApp() {
         <IonReactRouter future={ROUTER_FUTURE}>
           <NavigationRecorder />
           <SystemBackHandler />
+          <Suspense fallback={null}>
+            <AppPages.ShellBeneathSplash />
+          </Suspense>
           <Suspense fallback={null}>
             <IonRouterOutlet animated>
               {AppPages.routes.map(({ name, builder: Screen }) => (

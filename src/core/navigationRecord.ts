@@ -52,7 +52,7 @@ class NavigationRecord {
   }
 
   /**
-   * A screen built beneath `from` while it shows (and shown when `to` replaces it) keeps the
+   * A screen mounted beneath `from` while it shows (and shown when `to` replaces it) keeps the
    * controllers it made then: they pass to `to` instead of closing with `from`.
    */
   handOverOnReplace(from: string, to: string): void {

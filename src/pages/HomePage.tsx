@@ -1,8 +1,11 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
+import { createPortal } from 'react-dom';
 import { MainController } from '../controllers/MainController';
-import { registry } from '../core/registry';
+import { useController } from '../controllers/useController';
 import { useS } from '../l10n';
+import { adoptElement, createDetachedElement } from '../platform/detachedView';
 import { asset } from '../util/asset';
 import { HomeScreen } from './HomeScreen';
 import { MyListPage } from './MyListPage';
@@ -15,14 +18,14 @@ const TABS = [
   { label: 'profile', icon: 'qv_tab_profile' },
 ] as const;
 
-/** The main screen: three always-mounted pages behind a bottom bar. */
-export const HomePage = observer(function HomePage() {
+/** The three always-mounted pages behind a bottom bar. */
+const MainShell = observer(function MainShell() {
   // Registered before the pages are created: the home screen looks it up at creation.
-  const main = registry.putLazy(MainController, () => new MainController());
+  const main = useController(MainController, () => new MainController());
   const s = useS();
   const current = main.currentIndex;
   return (
-    <IonPage data-testid="home-page" className="qv-main">
+    <>
       <div className="qv-main-body">
         {[
           <HomeScreen key="home" />,
@@ -63,6 +66,45 @@ export const HomePage = observer(function HomePage() {
           );
         })}
       </nav>
-    </IonPage>
+    </>
   );
 });
+
+// The shell is drawn once, into this element; the main screen's page takes the element over.
+let shellElement: HTMLElement | null = null;
+function shellHost(): HTMLElement {
+  shellElement ??= createDetachedElement('qv-main-shell');
+  return shellElement;
+}
+
+/**
+ * Builds the shell beneath the splash while it shows (its feeds load, its covers decode), so the
+ * splash's departure only uncovers it. Rendered once by the root, for the life of the app.
+ */
+export function ShellBeneathSplash() {
+  const dock = useRef<HTMLDivElement>(null);
+  const host = shellHost();
+  useLayoutEffect(() => {
+    // Unless the main screen has already taken it.
+    if (dock.current && !host.isConnected) adoptElement(dock.current, host);
+  }, [host]);
+  return (
+    <>
+      <div className="qv-main-dock" ref={dock} aria-hidden inert />
+      {createPortal(<MainShell />, host)}
+    </>
+  );
+}
+
+/** The main screen: the route that shows the shell built beneath the splash. */
+export function HomePage() {
+  const slot = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (slot.current) adoptElement(slot.current, shellHost());
+  }, []);
+  return (
+    <IonPage data-testid="home-page" className="qv-main">
+      <div className="qv-main-slot" ref={slot} />
+    </IonPage>
+  );
+}

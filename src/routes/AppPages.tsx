@@ -1,3 +1,4 @@
+import { navigationRecord } from '../core/navigationRecord';
 import { SplashScreen } from '../pages/SplashScreen';
 import { lazyPage } from './lazyPage';
 import { type RouteEntryDef, registerRoutes } from './routeRegistry';
@@ -5,13 +6,12 @@ import { fade, slideFromRight } from './transitions';
 
 export type { RouteEntryDef } from './routeRegistry';
 
-// Only the splash is in the entry chunk. The shell's code starts loading when the root mounts, while
-// the splash shows for 2.5 s, so it is there when the splash leaves; the other screens load once the
-// shell is up (see preloadSecondaryPages).
-const HomePage = lazyPage(
-  () => import('../pages/HomePage'),
-  (m) => m.HomePage,
-);
+// Only the splash is in the entry chunk. The shell's code starts loading when the root mounts, and
+// the shell is mounted beneath the splash while it shows for 2.5 s, so that the splash's departure only
+// uncovers it; the other screens load once the shell is up (see preloadSecondaryPages).
+const loadHome = () => import('../pages/HomePage');
+const HomePage = lazyPage(loadHome, (m) => m.HomePage);
+const ShellBeneathSplash = lazyPage(loadHome, (m) => m.ShellBeneathSplash);
 const SearchPage = lazyPage(
   () => import('../pages/SearchPage'),
   (m) => m.SearchPage,
@@ -68,6 +68,9 @@ export class AppPages {
     ...diagnosticsRoutes,
   ];
 
+  /** The main shell, drawn beneath the splash from the start; the route "/" then shows it. */
+  static readonly ShellBeneathSplash = ShellBeneathSplash;
+
   /** Starts loading the main shell's code. */
   static preloadHome(): Promise<void> {
     return HomePage.preload();
@@ -83,3 +86,5 @@ export class AppPages {
 }
 
 registerRoutes(AppPages.routes);
+// What the shell made while mounted beneath the splash is the shell's, not the splash's.
+navigationRecord.handOverOnReplace(AppPages.initialRoute, '/');
