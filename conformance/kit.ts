@@ -6,13 +6,13 @@ import { HomeSubPageController } from '../src/controllers/HomeSubPageController'
 import { addLogSink, describe } from '../src/core/log';
 import { registry } from '../src/core/registry';
 import { installPlatform, platform } from '../src/platform';
-import { installFakePlatform } from '../src/platform/fakes';
 import type { MethodCallHandler, NativeHost } from '../src/platform/methodChannel';
 import { CHANNEL_NAME, PSSDKChannel } from '../src/sdk/PSSDKChannel';
 import { BadResponseError } from '../src/services/BadResponseError';
 import { apiService, authManager, requestClient } from '../src/services/backendServices';
 import { NetworkMonitor } from '../src/services/NetworkMonitor';
 import { jsonObjectText, paramText, signParams } from '../src/services/signing';
+import { installFakePlatform } from '../src/testSupport/fakePlatform';
 import { dramaIdText, readInt } from '../src/util/dramaItem';
 import { type Exchange, ExchangeLog, excerpt } from './exchanges';
 import { type CheckRow, Masker, type Report } from './report';

@@ -3,10 +3,10 @@ import { appContext } from '../src/core/appContext';
 import { addLogSink } from '../src/core/log';
 import { registry } from '../src/core/registry';
 import { SZh, setCurrentCatalogue } from '../src/l10n';
-import { type FakePlatform, installFakePlatform } from '../src/platform/fakes';
 import { HOST_RESUMED_EVENT } from '../src/platform/lifecycle';
 import { PlatformException } from '../src/platform/methodChannel';
 import { PSSDKChannel } from '../src/sdk/PSSDKChannel';
+import { type FakePlatform, installFakePlatform } from '../src/testSupport/fakePlatform';
 import type { SimHooks } from './hooks';
 import { installSimulatedHost } from './index';
 

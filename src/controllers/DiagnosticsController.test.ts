@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../core/registry';
-import { installFakePlatform } from '../platform/fakes';
-import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from '../sdk/fakeNativeHost';
 import { setNativeCallRecorder } from '../sdk/nativeHandler';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
+import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from '../testSupport/fakeNativeHost';
+import { installFakePlatform } from '../testSupport/fakePlatform';
 import {
   DiagnosticsController,
   nativeCalls,

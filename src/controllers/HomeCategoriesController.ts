@@ -4,7 +4,7 @@ import { PSSDKChannel } from '../sdk/PSSDKChannel';
 
 /**
  * The home screen's copy of the SDK's category list. The tabs never depend on it (they come from
- * the fixed category table); its arrival only counts as a build of the screen, which reloads the
+ * the fixed category table); its arrival only counts as a render of the screen, which reloads the
  * feed in view. The request is also what installs the bridge's handler at later launches.
  */
 export class HomeCategoriesController {

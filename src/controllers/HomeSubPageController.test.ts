@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../core/registry';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes';
 import { PlatformException } from '../platform/methodChannel';
-import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from '../sdk/fakeNativeHost';
 import { NetworkMonitor } from '../services/NetworkMonitor';
+import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from '../testSupport/fakeNativeHost';
+import { type FakePlatform, installFakePlatform } from '../testSupport/fakePlatform';
 import { HomeSubPageController } from './HomeSubPageController';
 
 const api = vi.hoisted(() => ({ customCategoriesList: vi.fn() }));

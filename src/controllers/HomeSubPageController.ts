@@ -44,7 +44,7 @@ function failureMessage(reply: CatalogueReply): string | null {
 }
 
 /**
- * One category's feed: page 1 on every build of its page, more pages at the end of the grid. A reply
+ * One category's feed: page 1 each time its page reloads, more pages at the end of the grid. A reply
  * that belongs to a superseded request (an older refresh, or a page load overtaken by a refresh) is
  * dropped.
  */

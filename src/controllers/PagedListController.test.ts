@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink } from '../core/log';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes';
+import { type FakePlatform, installFakePlatform } from '../testSupport/fakePlatform';
 import { FollowingController } from './FollowingController';
 import { HistoryController } from './HistoryController';
 import type { PagedListController } from './PagedListController';

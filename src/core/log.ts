@@ -65,7 +65,3 @@ export function addLogSink(sink: LogSink): () => void {
 export function setDevLogEnabled(enabled: boolean): void {
   devEnabled = enabled;
 }
-
-export function consoleSink(channel: LogChannel, line: string): void {
-  console.log(channel === 'dev' ? `[dev] ${line}` : line);
-}

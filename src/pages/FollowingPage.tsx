@@ -9,7 +9,7 @@ import { DramaGridCell } from '../views/DramaGridCell';
 import { ListNetworkErrorView } from '../views/ListStateViews';
 import { RefreshableGrid } from '../views/RefreshableGrid';
 import { PagedListBody } from './PagedListBody';
-import { type ListPageHandle, usePagedListPage } from './usePagedListPage';
+import { type ListPaneHandle, usePagedListPane } from './usePagedListPane';
 import './MyListPage.css';
 
 const renderCell = (item: DramaItem, width: number, height: number) => (
@@ -34,9 +34,9 @@ function _navigateToPopularDramas(): void {
 }
 
 /** The Following tab: a three-column grid of the followed dramas with the episode reached. */
-export function FollowingPage({ pageRef }: { pageRef?: RefObject<ListPageHandle | null> }) {
+export function FollowingPage({ paneRef }: { paneRef?: RefObject<ListPaneHandle | null> }) {
   const s = useS();
-  const controller = usePagedListPage(FollowingController, pageRef);
+  const controller = usePagedListPane(FollowingController, paneRef);
   return (
     <div className="qv-list-page" data-testid="following-page">
       <PagedListBody

@@ -4,7 +4,7 @@ import { AppSettings } from '../config/EnvConfig';
 import { registry } from '../core/registry';
 import { SProvider } from '../l10n';
 import { installPlatform } from '../platform';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes';
+import { type FakePlatform, installFakePlatform } from '../testSupport/fakePlatform';
 import { HelpFeedbackPage } from './HelpFeedbackPage';
 
 let fake: FakePlatform;

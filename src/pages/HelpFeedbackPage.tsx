@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import { AppSettings } from '../config/EnvConfig';
 import { SessionController } from '../controllers/SessionController';
+import { useController } from '../controllers/useController';
 import { debugLog, describe } from '../core/log';
-import { registry } from '../core/registry';
 import { useS } from '../l10n';
 import { platform } from '../platform';
 import { composeEmail } from '../util/EmailUtils';
@@ -16,7 +16,7 @@ import { usePageShown } from './usePageShown';
 export function HelpFeedbackPage() {
   const s = useS();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [session] = useState(() => registry.putLazy(SessionController, () => new SessionController()));
+  const session = useController(SessionController, () => new SessionController());
 
   const shown = usePageShown(() => {
     session.ensureTouristLogin().then(

@@ -7,9 +7,9 @@ import { registry } from '../core/registry';
 import { useS } from '../l10n';
 import { ListNetworkErrorView } from '../views/ListStateViews';
 import { RefreshableList } from '../views/RefreshableList';
-import { WatchHistoryCell } from '../views/WatchHistoryCell';
+import { historyRowHeight, WatchHistoryCell } from '../views/WatchHistoryCell';
 import { PagedListBody } from './PagedListBody';
-import { type ListPageHandle, usePagedListPage } from './usePagedListPage';
+import { type ListPaneHandle, usePagedListPane } from './usePagedListPane';
 import './MyListPage.css';
 
 const rowKey = (index: number) => index;
@@ -21,6 +21,7 @@ const HistoryList = observer(function HistoryList({ controller }: { controller: 
       testId="history-list"
       count={items.length}
       computeItemKey={rowKey}
+      fixedItemHeight={historyRowHeight()}
       itemContent={(index) => <WatchHistoryCell item={items[index]} />}
       onRefresh={() => controller.onRefresh()}
       hasMore={controller.hasMore}
@@ -33,9 +34,9 @@ const HistoryList = observer(function HistoryList({ controller }: { controller: 
 const renderList = (controller: PagedListController) => <HistoryList controller={controller} />;
 
 /** The History tab: the dramas watched, newest first as the backend sends them. */
-export function HistoryPage({ pageRef }: { pageRef?: RefObject<ListPageHandle | null> }) {
+export function HistoryPage({ paneRef }: { paneRef?: RefObject<ListPaneHandle | null> }) {
   const s = useS();
-  const controller = usePagedListPage(HistoryController, pageRef);
+  const controller = usePagedListPane(HistoryController, paneRef);
   return (
     <div className="qv-list-page" data-testid="history-page">
       <PagedListBody

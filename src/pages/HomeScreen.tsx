@@ -35,13 +35,13 @@ export const HomeScreen = observer(function HomeScreen() {
   const floating = useRef<FloatingPlayRecordHandle>(null);
   const column = useRef<HTMLDivElement>(null);
   const selected = main.homeTabIndex;
-  // A build of the screen rebuilds the feed pages in view, and each reloads its first page: the
-  // first build, the redraw for the category reply and a change of language. Redraws for the
-  // selected tab or a swipe are not builds; the page they bring into view builds by itself.
-  // The category reply is read only here: its arrival is a build, nothing draws it.
+  // Three renders of the screen reload the feed pages in view (each its first page): the first
+  // render, the one for the category reply and a change of language. Redraws for the selected tab
+  // or a swipe do not; the page they bring into view reloads by itself.
+  // The category reply is read only here: its arrival is such a render, nothing draws it.
   const categoryReply = home.categoryMaps;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new token for each of these changes
-  const build = useMemo(() => ({}), [categoryReply, s]);
+  const reloadToken = useMemo(() => ({}), [categoryReply, s]);
 
   // Start: lifecycle, the SDK category list (which also installs the bridge's handler at later
   // launches), and the floating card after the first frame.
@@ -140,7 +140,7 @@ export const HomeScreen = observer(function HomeScreen() {
             if (!touching.current && sw.activeIndex === main.homeTabIndex) setPeek(null);
           }}
           onSlideChangeTransitionEnd={(sw) => {
-            // Both at once, so the page that came into view stays in view and is not built again.
+            // Both at once, so the page that came into view stays in view and does not reload again.
             main.changeHomeTab(sw.activeIndex);
             setPeek(null);
             // The header follows the feed now in view, which has a scroll position of its own.
@@ -157,7 +157,7 @@ export const HomeScreen = observer(function HomeScreen() {
                 <HomeSubPage
                   categoryIds={[c.id]}
                   inView={i === selected || i === peek}
-                  build={build}
+                  reloadToken={reloadToken}
                   onScroll={collapse}
                 />
               )}

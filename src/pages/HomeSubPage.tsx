@@ -19,11 +19,11 @@ export interface HomeSubPageProps {
   categoryIds: number[];
   /**
    * The page is in view: the selected one, or the neighbour a swipe is bringing in. Coming into
-   * view builds it; only a page in view registers its controller and reloads after a build.
+   * view reloads it; only a page in view registers its controller and reloads on a new token.
    */
   inView: boolean;
-  /** A new value for every build of the home screen; each build reloads the first page. */
-  build: object;
+  /** A new value for each render of the home screen that reloads its feeds (the first page). */
+  reloadToken: object;
   onScroll?(scrollTop: number): void;
 }
 
@@ -35,7 +35,7 @@ const renderCell = (item: DramaItem, width: number, height: number) => (
 export const HomeSubPage = observer(function HomeSubPage({
   categoryIds,
   inView,
-  build,
+  reloadToken,
   onScroll,
 }: HomeSubPageProps) {
   const s = useS();
@@ -46,10 +46,10 @@ export const HomeSubPage = observer(function HomeSubPage({
     create: inView,
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: coming into view and every build reload, so those are the triggers
+  // biome-ignore lint/correctness/useExhaustiveDependencies: coming into view and every new token reload, so those are the triggers
   useEffect(() => {
     if (inView) controller?.initialize(categoryIds);
-  }, [inView, build, controller, tag]);
+  }, [inView, reloadToken, controller, tag]);
 
   const refresh = useCallback(() => controller?.onRefresh() ?? Promise.resolve(), [controller]);
   const loadMore = useCallback(() => void controller?.onLoad(), [controller]);

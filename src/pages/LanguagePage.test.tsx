@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageController } from '../controllers/LanguageController';
 import { registry } from '../core/registry';
 import { SProvider } from '../l10n';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes';
+import { type FakePlatform, installFakePlatform } from '../testSupport/fakePlatform';
 import { LanguagePage } from './LanguagePage';
 
 // The page's closing is what several tests watch.

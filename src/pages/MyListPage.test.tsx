@@ -4,7 +4,7 @@ import { FollowingController } from '../controllers/FollowingController';
 import { HistoryController } from '../controllers/HistoryController';
 import { MainController } from '../controllers/MainController';
 import { registry } from '../core/registry';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes';
+import { type FakePlatform, installFakePlatform } from '../testSupport/fakePlatform';
 import { ScreenHelper } from '../util/ScreenHelper';
 import { MyListPage } from './MyListPage';
 
@@ -29,12 +29,12 @@ afterEach(() => {
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-/** Renders the page as the tab shell does; `rebuild` re-renders it as a parent update would. */
+/** Renders the page as the tab shell does; `rerender` renders it again as a parent update would. */
 async function mount() {
   const view = render(<MyListPage initialTab={0} />);
   await settle();
   return {
-    rebuild: async () => {
+    rerender: async () => {
       view.rerender(<MyListPage initialTab={0} />);
       await settle();
     },
@@ -64,26 +64,26 @@ describe('MyListPage', () => {
     expect(api.collectList).toHaveBeenCalledTimes(2);
   });
 
-  it('a rebuild returns to the first tab and reloads it', async () => {
+  it('a re-render returns to the first tab and reloads it', async () => {
     const page = await mount();
     fireEvent.click(screen.getByTestId('mylist-tab-1'));
     await settle();
     const before = api.collectList.mock.calls.length;
-    await page.rebuild();
+    await page.rerender();
     expect(main.myListTabIndex).toBe(0);
     expect(selected(0)).toBe('true');
     expect(api.collectList.mock.calls.length).toBe(before + 1);
   });
 
-  it('a shortcut to History from elsewhere is not undone by the rebuild it causes', async () => {
+  it('a shortcut to History from elsewhere is not undone by the re-render it causes', async () => {
     const page = await mount();
     main.changeIndex(2);
     act(() => main.navigateToHistory());
-    await page.rebuild();
+    await page.rerender();
     expect(main.myListTabIndex).toBe(1);
     expect(selected(1)).toBe('true');
     expect(screen.getByTestId('history-page')).toBeTruthy();
-    await page.rebuild();
+    await page.rerender();
     expect(main.myListTabIndex).toBe(0);
   });
 

@@ -15,7 +15,7 @@ import { platform } from '../platform';
 import { styleStatusBar } from '../platform/appSystemBars';
 import { FollowingPage } from './FollowingPage';
 import { HistoryPage } from './HistoryPage';
-import type { ListPageHandle } from './usePagedListPage';
+import type { ListPaneHandle } from './usePagedListPane';
 import './MyListPage.css';
 
 const TAB_ANIMATION_MS = 300;
@@ -54,8 +54,8 @@ const MyListHeader = observer(function MyListHeader({ main, labels, onSelect }: 
 interface PagerProps {
   initialPage: number;
   swiperRef: RefObject<SwiperInstance | null>;
-  following: RefObject<ListPageHandle | null>;
-  history: RefObject<ListPageHandle | null>;
+  following: RefObject<ListPaneHandle | null>;
+  history: RefObject<ListPaneHandle | null>;
   onPageChanged(page: number): void;
 }
 
@@ -83,10 +83,10 @@ function MyListPager({ initialPage, swiperRef, following, history, onPageChanged
       threshold={8}
     >
       <SwiperSlide className="qv-mylist-slide">
-        <FollowingPage pageRef={following} />
+        <FollowingPage paneRef={following} />
       </SwiperSlide>
       <SwiperSlide className="qv-mylist-slide">
-        {historyCreated && <HistoryPage pageRef={history} />}
+        {historyCreated && <HistoryPage paneRef={history} />}
       </SwiperSlide>
     </Swiper>
   );
@@ -94,7 +94,7 @@ function MyListPager({ initialPage, swiperRef, following, history, onPageChanged
 
 /**
  * My List: Following and History labels over a two-page pager, kept in step with
- * `MainController.myListTabIndex` both ways. Arriving at a tab reloads its list. Every build of
+ * `MainController.myListTabIndex` both ways. Arriving at a tab reloads its list. Every render of
  * this page (a re-render by its parent or a change of language, not a redraw of its labels)
  * returns it to `initialTab` and reloads the tab it then shows.
  */
@@ -103,10 +103,10 @@ export function MyListPage({ initialTab }: { initialTab: number }) {
   const main = useController(MainController, () => new MainController());
   const [initialPage] = useState(() => main.myListTabIndex);
   const swiperRef = useRef<SwiperInstance | null>(null);
-  const following = useRef<ListPageHandle | null>(null);
-  const history = useRef<ListPageHandle | null>(null);
-  // Set while this page changes the index itself; a change from elsewhere since the last build
-  // (the Profile screen's shortcuts, which also switch the bottom tab and so rebuild this page)
+  const following = useRef<ListPaneHandle | null>(null);
+  const history = useRef<ListPaneHandle | null>(null);
+  // Set while this page changes the index itself; a change from elsewhere since the last render
+  // (the Profile screen's shortcuts, which also switch the bottom tab and so re-render this page)
   // is what the user asked for and is not undone by the return to `initialTab`.
   const changingIndex = useRef(false);
   const changedElsewhere = useRef(false);
@@ -146,7 +146,7 @@ export function MyListPage({ initialTab }: { initialTab: number }) {
     swiperRef.current?.slideTo(index, TAB_ANIMATION_MS);
   };
 
-  // After every build.
+  // After every render.
   useEffect(() => {
     styleStatusBar();
     if (main.myListTabIndex !== initialTab && !changedElsewhere.current) {

@@ -6,8 +6,8 @@ import { addLogSink } from '../core/log';
 import { registry } from '../core/registry';
 import { type AppLocale, localeToString, lookupS, SProvider, supportedLocales } from '../l10n';
 import { installPlatform } from '../platform';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes';
 import { authManager } from '../services/backendServices';
+import { type FakePlatform, installFakePlatform } from '../testSupport/fakePlatform';
 import { ScreenHelper } from '../util/ScreenHelper';
 import { ProfileScreen } from './ProfileScreen';
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { MainController } from '../controllers/MainController';
 import { LOADING_ID, SessionController } from '../controllers/SessionController';
+import { useController } from '../controllers/useController';
 import { debugLog, describe } from '../core/log';
 import { registry } from '../core/registry';
 import { type S, useS } from '../l10n';
@@ -80,7 +81,7 @@ export function ProfileScreen() {
   const nav = useNavigator();
   const [userId, setUserId] = useState(LOADING_ID);
   const [isLoading, setIsLoading] = useState(true);
-  const [sessions] = useState(() => registry.putLazy(SessionController, () => new SessionController()));
+  const sessions = useController(SessionController, () => new SessionController());
   const [session] = useState(() =>
     sessions.profileIdentity((id) => {
       setUserId(id);

@@ -45,22 +45,3 @@ export function platformBackButton(): BackButton {
     },
   };
 }
-
-/** Back presses for tests: `press()` is one system back, `exits` counts the requests to leave. */
-export class FakeBackButton implements BackButton {
-  exits = 0;
-  private handlers = new Set<() => void>();
-  onBack(handler: () => void) {
-    this.handlers.add(handler);
-    return () => void this.handlers.delete(handler);
-  }
-  exitApp() {
-    this.exits++;
-  }
-  press() {
-    for (const h of [...this.handlers]) h();
-  }
-  get listenerCount() {
-    return this.handlers.size;
-  }
-}

@@ -28,15 +28,3 @@ export function platformLifecycle(): AppLifecycle {
     },
   };
 }
-
-/** Lifecycle for tests: `resume()` fires the event. */
-export class FakeLifecycle implements AppLifecycle {
-  private listeners = new Set<() => void>();
-  onResumed(cb: () => void) {
-    this.listeners.add(cb);
-    return () => this.listeners.delete(cb);
-  }
-  resume() {
-    for (const l of [...this.listeners]) l();
-  }
-}

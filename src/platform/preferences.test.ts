@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from './preferences';
+import { MemoryPreferences } from '../testSupport/fakePlatform';
 
 describe('typed preferences', () => {
   it('keeps text, booleans and integers apart; another type reads as absent', async () => {

@@ -68,30 +68,3 @@ export function capacitorPreferences(): PreferencesStore {
     remove: (key) => Preferences.remove({ key }),
   });
 }
-
-/** In-memory store for tests; `failing` makes every call throw. */
-export class MemoryPreferences extends TypedPreferences {
-  readonly data = new Map<string, string>();
-  failing: Error | null = null;
-
-  constructor() {
-    super({
-      get: async (key) => {
-        this.check();
-        return this.data.get(key) ?? null;
-      },
-      set: async (key, value) => {
-        this.check();
-        this.data.set(key, value);
-      },
-      remove: async (key) => {
-        this.check();
-        this.data.delete(key);
-      },
-    });
-  }
-
-  private check(): void {
-    if (this.failing) throw this.failing;
-  }
-}

@@ -118,16 +118,3 @@ export function platformSecureStore(): SecureStore {
     remove: async (key) => (await store).remove(key),
   };
 }
-
-export class MemorySecureStore implements SecureStore {
-  readonly data = new Map<string, string>();
-  async get(key: string) {
-    return this.data.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.data.set(key, value);
-  }
-  async remove(key: string) {
-    this.data.delete(key);
-  }
-}

@@ -28,10 +28,3 @@ export const domToast: ToastFacility = {
     setTimeout(() => el.remove(), durationMs);
   },
 };
-
-export class RecordingToast implements ToastFacility {
-  readonly shown: ToastOptions[] = [];
-  show(options: ToastOptions) {
-    this.shown.push(options);
-  }
-}

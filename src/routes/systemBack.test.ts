@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RouteEntry } from '../core/navigationRecord';
-import { FakeBackButton } from '../platform/backButton';
+import { FakeBackButton } from '../testSupport/fakePlatform';
 import { handleSystemBack, systemBackAction } from './systemBack';
 
 const stack = (...paths: string[]): RouteEntry[] => paths.map((path, i) => ({ key: `k${i}`, path }));

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink } from '../core/log';
 import { registry } from '../core/registry';
-import { installFakePlatform } from '../platform/fakes';
 import { MissingPluginException, PlatformException } from '../platform/methodChannel';
-import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from './fakeNativeHost';
+import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from '../testSupport/fakeNativeHost';
+import { installFakePlatform } from '../testSupport/fakePlatform';
 import { ArgumentError, CHANNEL_NAME, PSSDKChannel } from './PSSDKChannel';
 
 vi.mock('../services/backendServices', () => ({ apiService: () => ({}) }));

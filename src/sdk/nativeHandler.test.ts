@@ -3,8 +3,8 @@ import { appContext } from '../core/appContext';
 import { addLogSink } from '../core/log';
 import { registry } from '../core/registry';
 import { type S, SEn, SZh, setCurrentCatalogue } from '../l10n';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes';
-import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from './fakeNativeHost';
+import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from '../testSupport/fakeNativeHost';
+import { type FakePlatform, installFakePlatform } from '../testSupport/fakePlatform';
 import { PSSDKChannel } from './PSSDKChannel';
 
 const api = vi.hoisted(() => ({

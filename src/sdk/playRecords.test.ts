@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink } from '../core/log';
 import { registry } from '../core/registry';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes';
+import { type FakePlatform, installFakePlatform } from '../testSupport/fakePlatform';
 import { PSSDKChannel } from './PSSDKChannel';
 
 vi.mock('../services/backendServices', () => ({ apiService: () => ({}) }));

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink } from '../core/log';
 import { registry } from '../core/registry';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes';
 import { PlatformException } from '../platform/methodChannel';
-import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from './fakeNativeHost';
+import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from '../testSupport/fakeNativeHost';
+import { type FakePlatform, installFakePlatform } from '../testSupport/fakePlatform';
 import { ArgumentError, PSSDKChannel } from './PSSDKChannel';
 
 const api = vi.hoisted(() => ({ viewList: vi.fn() }));

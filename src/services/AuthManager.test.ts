@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogEnabled } from '../core/log';
+import { freshProcess, okReply, restartProcess } from '../testSupport/scriptedBackend';
 import { INVALID_LOGIN_DATA } from './AuthManager';
 import { apiService, authManager } from './backendServices';
-import { freshProcess, okReply, restartProcess } from './testBackend';
 
 const LOGIN = '/api/v1/tourist/login';
 const TOKEN = 'c0ffee-token-abc';

@@ -1,8 +1,8 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes';
 import { httpReachability } from '../platform/reachability';
+import { type FakePlatform, installFakePlatform } from '../testSupport/fakePlatform';
 import { NetworkMonitor } from './NetworkMonitor';
 
 let fake: FakePlatform;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogEnabled } from '../core/log';
 import { installPlatform } from '../platform';
+import { freshProcess, okReply, restartProcess } from '../testSupport/scriptedBackend';
 import { BadResponseError } from './BadResponseError';
 import { requestClient } from './backendServices';
 import { deviceIdFromSeed } from './deviceIdentity';
-import { freshProcess, okReply, restartProcess } from './testBackend';
 
 const SALT = 'unit-test-salt-19ch';
 const TOKEN = 'tok-5f2b9c';

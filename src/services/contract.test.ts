@@ -4,7 +4,7 @@ import { type StartedServer, startServer } from '../../server/app';
 import { addLogSink, setDevLogEnabled } from '../core/log';
 import { registry } from '../core/registry';
 import { platform } from '../platform';
-import { installFakePlatform } from '../platform/fakes';
+import { installFakePlatform } from '../testSupport/fakePlatform';
 import { apiService, authManager } from './backendServices';
 
 // The app's client against the real stand-in server over HTTP.

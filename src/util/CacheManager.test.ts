@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addLogSink } from '../core/log';
 import { capacitorDirectories, installDirectories } from '../platform/directories';
 import { imageCache } from '../platform/imageCache';
-import { MemoryDirectories } from '../platform/memoryDirectories';
+import { MemoryDirectories } from '../testSupport/memoryDirectories';
 import { CacheManager, formatBytes } from './CacheManager';
 
 describe('formatBytes', () => {

@@ -6,7 +6,7 @@ import { SEn as SEnClass } from '../l10n';
 const SEn = new SEnClass();
 
 import { installPlatform } from '../platform';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes';
+import { type FakePlatform, installFakePlatform } from '../testSupport/fakePlatform';
 import { buildFormEncodedMailto, buildMailtoUrl, composeEmail } from './EmailUtils';
 
 const to = () => AppSettings.supportEmail;

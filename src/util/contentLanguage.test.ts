@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink, type LogChannel, setDevLogEnabled } from '../core/log';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes';
+import { type FakePlatform, installFakePlatform } from '../testSupport/fakePlatform';
 import { BRIDGE_LANGUAGE, contentLanguageCode, FEED_LANGUAGE, LIST_LANGUAGE } from './contentLanguage';
 
 let fake: FakePlatform;

@@ -14,5 +14,3 @@ export function QVAppBar({ title }: { title: string }) {
     </header>
   );
 }
-
-export const QV_APP_BAR_HEIGHT = 56;

@@ -22,9 +22,6 @@ export interface SearchAppBarProps {
   inputRef?: Ref<HTMLInputElement>;
 }
 
-/** The bar's preferred height at any width, below the status bar. */
-export const SEARCH_APP_BAR_HEIGHT = 56;
-
 /**
  * Takes the keyboard focus away from the search field (the on-screen keyboard closes). Views in the
  * search page's lists call it before they act on a tap; outside the page it does nothing.

@@ -1,8 +1,8 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { addLogSink, setDevLogEnabled } from '../core/log';
 import { registry } from '../core/registry';
-import { installFakePlatform } from '../platform/fakes';
-import { requestClient } from './backendServices';
+import { requestClient } from '../services/backendServices';
+import { installFakePlatform } from './fakePlatform';
 
 // Test helpers: a scripted backend plugged into the request client's HTTP client, and a fresh
 // process (singletons reset, fake platform, captured logs).

@@ -1,4 +1,4 @@
-import type { CacheDirectories, DirectoryEntry } from './directories';
+import type { CacheDirectories, DirectoryEntry } from '../platform/directories';
 
 // An in-memory cache tree for unit tests, with faults that can be switched on per path.
 

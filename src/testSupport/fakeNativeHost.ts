@@ -1,5 +1,5 @@
 import { type MethodCallHandler, MissingPluginException, type NativeHost } from '../platform/methodChannel';
-import { CHANNEL_NAME } from './channel';
+import { CHANNEL_NAME } from '../sdk/channel';
 
 // A scriptable native side for unit tests: records every app-to-host call, answers from per-method
 // responders, and lets a test call the app's handler as the native SDK would.
