@@ -72,7 +72,9 @@ run([resolve(ROOT, 'node_modules/vite/bin/vite.js'), '--port', appPort, '--stric
   QV_APP_PORT: appPort,
   VITE_API_HOST: api,
   VITE_WEB_HOST: api,
-  VITE_REACHABILITY_URLS: `http://${api}/ping`,
+  // Everything a local run talks to is on this machine, so it probes the stand-in and works with no
+  // internet at all; VITE_REACHABILITY_URLS in the environment names other probe addresses.
+  VITE_REACHABILITY_URLS: process.env.VITE_REACHABILITY_URLS ?? `http://${api}/ping`,
   VITE_PLACEHOLDER_BASE: `http://${api}/placeholder`,
 });
 setTimeout(() => {
