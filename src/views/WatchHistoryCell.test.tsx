@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenHelper } from '../util/ScreenHelper';
-import { WatchHistoryCell } from './WatchHistoryCell';
+import { historyRowHeight, WatchHistoryCell } from './WatchHistoryCell';
 
 const channel = vi.hoisted(() => ({ openDramaPlayer: vi.fn() }));
 vi.mock('../sdk/PSSDKChannel', () => ({ PSSDKChannel: channel }));
@@ -56,6 +56,17 @@ describe('WatchHistoryCell', () => {
     const cover = cell({}).container.querySelector<HTMLElement>('.qv-history-cover');
     expect(parseFloat(cover?.style.width ?? '')).toBeCloseTo((48 * 412) / 375, 3);
     expect(parseFloat(cover?.style.height ?? '')).toBeCloseTo((85 * 412) / 375, 3);
+  });
+
+  it.each([
+    [375, 109],
+    // Narrow screens: the two-line text column is taller than the scaled cover.
+    [320, 24 + (13 * 320) / 375 + 40 + (8 * 320) / 375 + 16],
+  ])('at width %d every row is %d high, so the list can skip measuring rows', (width, height) => {
+    ScreenHelper.init(width);
+    expect(historyRowHeight()).toBeCloseTo(height, 3);
+    const row = cell({ title: 'A title long enough to take two lines' }).container.querySelector('button');
+    expect(parseFloat(row?.style.height ?? '')).toBeCloseTo(height, 3);
   });
 
   it('a tap opens the player with a copy of the row', () => {

@@ -17,6 +17,15 @@ export function historyEpisodes(item: DramaItem): { episode: string; total: stri
   return { episode, total };
 }
 
+/**
+ * Height of every row: 12 above and below the taller of the cover and the text column (its top gap,
+ * two title lines of 20, the gap and the 16-high episode line). Known ahead, so the list never
+ * measures a row as it scrolls in.
+ */
+export function historyRowHeight(): number {
+  return 24 + Math.max(px(85), px(13) + 40 + px(8) + 16);
+}
+
 /** One watched drama: cover, title and the episode reached; a tap resumes it in the player. */
 export const WatchHistoryCell = memo(function WatchHistoryCell({ item }: { item: DramaItem }) {
   const title = historyTitle(item);
@@ -25,6 +34,7 @@ export const WatchHistoryCell = memo(function WatchHistoryCell({ item }: { item:
     <button
       type="button"
       className="qv-history-cell qv-ripple"
+      style={{ height: historyRowHeight() }}
       onClick={() => startPlayer(item)}
       data-testid="history-cell"
     >
