@@ -14,7 +14,7 @@ import { NetworkMonitor } from '../src/services/NetworkMonitor';
 import { jsonObjectText, paramText, signParams } from '../src/services/signing';
 import { installFakePlatform } from '../src/testSupport/fakePlatform';
 import { dramaIdText, readInt } from '../src/util/dramaItem';
-import { type Exchange, ExchangeLog, excerpt } from './exchanges';
+import { type BodyRewrite, type Exchange, ExchangeLog, excerpt } from './exchanges';
 import { type CheckRow, Masker, type Report } from './report';
 
 // The backend check. It runs the app's own request client, guest session, endpoint facade, list
@@ -332,44 +332,44 @@ export class ConformanceKit {
       await apiService().viewList({ page: 1, lang: 'en' });
       return 'a correctly signed view/list is accepted';
     });
-    await this.check('sign.altered', ['session'], async () => {
-      const outcome = await this.log.altering(
-        (body) => {
-          const members = JSON.parse(body) as Record<string, string>;
-          members.page = '2';
-          return JSON.stringify(members);
-        },
-        () =>
-          apiService()
-            .viewList({ page: 1, lang: 'en' })
-            .then(() => null, refusedBy),
+    await this.refusedWhenAltered(
+      'sign.altered',
+      (body) => {
+        const members = JSON.parse(body) as Record<string, string>;
+        members.page = '2';
+        return JSON.stringify(members);
+      },
+      'page was changed from 1 to 2 after signing and the backend still answered with success: it does not check the signature',
+      'a request changed after signing is',
+    );
+    await this.refusedWhenAltered(
+      'sign.wrong-salt',
+      (body, config) => {
+        const members = new Map(Object.entries(JSON.parse(body) as Record<string, string>));
+        const wrongSalt = `${EnvConfig.signSalt.slice(1)}#`;
+        const address = `${config.baseURL ?? ''}${config.url ?? ''}`;
+        return jsonObjectText(signParams(members, address, wrongSalt));
+      },
+      'a request signed with another salt was answered with success: the backend does not check the signature against its salt',
+      'a request signed with a wrong salt is',
+    );
+  }
+
+  /** Sends a view/list whose body `rewrite` spoils after signing; the check passes when it is refused. */
+  private async refusedWhenAltered(
+    name: string,
+    rewrite: BodyRewrite,
+    acceptedText: string,
+    refusedText: string,
+  ): Promise<void> {
+    await this.check(name, ['session'], async () => {
+      const outcome = await this.log.altering(rewrite, () =>
+        apiService()
+          .viewList({ page: 1, lang: 'en' })
+          .then(() => null, refusedBy),
       );
-      if (!outcome)
-        throw new Failure(
-          'page was changed from 1 to 2 after signing and the backend still answered with success: it does not check the signature',
-          this.log.last(),
-        );
-      return `a request changed after signing is ${outcome}`;
-    });
-    await this.check('sign.wrong-salt', ['session'], async () => {
-      const outcome = await this.log.altering(
-        (body, config) => {
-          const members = new Map(Object.entries(JSON.parse(body) as Record<string, string>));
-          const wrongSalt = `${EnvConfig.signSalt.slice(1)}#`;
-          const address = `${config.baseURL ?? ''}${config.url ?? ''}`;
-          return jsonObjectText(signParams(members, address, wrongSalt));
-        },
-        () =>
-          apiService()
-            .viewList({ page: 1, lang: 'en' })
-            .then(() => null, refusedBy),
-      );
-      if (!outcome)
-        throw new Failure(
-          'a request signed with another salt was answered with success: the backend does not check the signature against its salt',
-          this.log.last(),
-        );
-      return `a request signed with a wrong salt is ${outcome}`;
+      if (!outcome) throw new Failure(acceptedText, this.log.last());
+      return `${refusedText} ${outcome}`;
     });
   }
 
