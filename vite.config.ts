@@ -35,12 +35,16 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/** Brotli and gzip copies beside every text asset of the build, for servers that send them as they are. */
+/**
+ * Brotli and gzip copies beside every text asset of the build, for servers that send them as they
+ * are. A build packaged into the app (QV_PACKAGED=1) leaves them out: the WebView reads the files
+ * from the package, and the copies would only add to its size.
+ */
 function precompress(): Plugin {
   let outDir = '';
   return {
     name: 'qv-precompress',
-    apply: 'build',
+    apply: (_config, { command }) => command === 'build' && process.env.QV_PACKAGED !== '1',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },

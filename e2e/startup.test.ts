@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { listRequests } from './support/myList';
 import {
   installRecordingHost,
   recordedCalls,
@@ -108,5 +109,20 @@ test('a launch and a round of the tabs leave nothing on the console but the brok
   expect(served.headers()['content-type']).toBe('image/png');
   await expect.poll(() => brokenCovers.length).toBeGreaterThan(0);
   expect(noise).toEqual([]);
+  expect(app.errors).toEqual([]);
+});
+
+test('a launch loads Following and History once each, whatever the splash and the shell do meanwhile', async ({
+  page,
+  app,
+}) => {
+  const follows = listRequests(page, '/api/v1/collect/list');
+  const views = listRequests(page, '/api/v1/view/list');
+  await app.open();
+  await expect(page.getByTestId('main-page-0').getByTestId('drama-cell').first()).toBeVisible();
+  // Past the splash's departure and the first draws' follow-up steps.
+  await page.waitForLoadState('networkidle');
+  expect(follows).toEqual([{ page: 1 }]);
+  expect(views).toEqual([{ page: 1 }]);
   expect(app.errors).toEqual([]);
 });

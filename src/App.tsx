@@ -21,6 +21,7 @@ import { onDeviceLocaleChanged } from './platform/deviceLocale';
 import { onViewportResize, screenContext, setDocumentLanguage } from './platform/viewport';
 import { AppPages } from './routes/AppPages';
 import { NavigationRecorder } from './routes/NavigationRecorder';
+import { NavigatorSource } from './routes/navigator';
 import { SystemBackHandler } from './routes/SystemBackHandler';
 import { ScreenHelper } from './util/ScreenHelper';
 
@@ -110,6 +111,7 @@ export const MyApp = observer(function MyApp() {
     <SProvider locale={locale}>
       <IonApp>
         <IonReactRouter future={ROUTER_FUTURE}>
+          <NavigatorSource />
           <NavigationRecorder />
           <SystemBackHandler />
           <Suspense fallback={null}>

@@ -12,5 +12,6 @@ node22() { npx -y -p node@22 -- "$@"; }
 if [ ! -f "$CLI" ]; then
   node22 npm ci --prefix "$CLI_DIR" --no-audit --no-fund
 fi
-npx vite build
+# Packaged builds leave out the precompressed copies a web server would send.
+QV_PACKAGED=1 npx vite build
 node22 node "$CLI" sync android

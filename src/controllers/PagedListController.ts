@@ -29,6 +29,7 @@ export interface PagedListLogs {
  */
 export abstract class PagedListController extends PagedListState {
   private readonly generation = new ReplyGeneration();
+  private refreshesStarted = 0;
 
   protected constructor(private readonly logs: PagedListLogs) {
     super();
@@ -45,12 +46,26 @@ export abstract class PagedListController extends PagedListState {
     if (!this.isLoading) void this.onRefresh();
   }
 
+  /** Read while a view is drawn, for `onPageVisibleSince` after that draw's frame. */
+  refreshMark(): number {
+    return this.refreshesStarted;
+  }
+
+  /**
+   * `onPageVisible` for the step after a draw: a refresh started since `mark` was read (a new
+   * controller's own first load, which may finish before a long first draw is on screen) covers it.
+   */
+  onPageVisibleSince(mark: number): void {
+    if (mark === this.refreshesStarted) this.onPageVisible();
+  }
+
   _getCurrentLanguage(): Promise<string> {
     return contentLanguageCode(LIST_LANGUAGE);
   }
 
   async onRefresh(): Promise<void> {
     const current = this.generation.begin();
+    this.refreshesStarted += 1;
     runInAction(() => {
       this.currentPage = 1;
       this.isLoading = true;

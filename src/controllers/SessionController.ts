@@ -13,11 +13,15 @@ async function readUniqueId(): Promise<string> {
   return auth.uniqueId ?? '';
 }
 
-/** Finds the history list and asks it to refresh; the first one registered loads by itself. */
-function refreshHistoryList(): void {
+/**
+ * Finds the history list and asks it to refresh; the first one registered loads by itself. With
+ * `mark` (from `historyMark`), a refresh started since the mark was read covers the request.
+ */
+function refreshHistoryList(mark?: number): void {
   const history = registry.tryFind(HistoryController);
-  if (history) history.onPageVisible();
-  else registry.putLazy(HistoryController, () => new HistoryController());
+  if (!history) registry.putLazy(HistoryController, () => new HistoryController());
+  else if (mark === undefined) history.onPageVisible();
+  else history.onPageVisibleSince(mark);
 }
 
 /**
@@ -36,12 +40,13 @@ export class ProfileIdentity {
     this.show(id);
   }
 
-  async load(): Promise<void> {
+  /** `historyMark`: the history refresh that ends the load is covered by one started since. */
+  async load(historyMark?: number): Promise<void> {
     try {
       await authManager().ensureTouristLogin();
       const id = await readUniqueId();
       this.apply(id);
-      if (this.shown) refreshHistoryList();
+      if (this.shown) refreshHistoryList(historyMark);
     } catch (e) {
       debugLog('初始化个人资料数据失败: ', describe(e));
       this.apply('');
@@ -81,8 +86,16 @@ export class SessionController {
     }
   }
 
-  /** After the profile's data load and every redraw of the profile screen. */
-  refreshWatchHistory(): void {
-    refreshHistoryList();
+  /** Read while the profile screen is drawn: see `refreshWatchHistory`. */
+  historyMark(): number {
+    return registry.tryFind(HistoryController)?.refreshMark() ?? 0;
+  }
+
+  /**
+   * After every draw of the profile screen; with the draw's `historyMark`, a refresh started since
+   * (the list's own first load, when the draw made it) covers the request.
+   */
+  refreshWatchHistory(mark?: number): void {
+    refreshHistoryList(mark);
   }
 }

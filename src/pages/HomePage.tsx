@@ -1,11 +1,12 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { MainController } from '../controllers/MainController';
 import { useController } from '../controllers/useController';
 import { useS } from '../l10n';
 import { adoptElement, createDetachedElement } from '../platform/detachedView';
+import { afterNextFrameWhenIdle } from '../platform/idle';
 import { asset } from '../util/asset';
 import { HomeScreen } from './HomeScreen';
 import { MyListPage } from './MyListPage';
@@ -18,12 +19,23 @@ const TABS = [
   { label: 'profile', icon: 'qv_tab_profile' },
 ] as const;
 
+// However busy the main thread, the next page is made this long after the one before.
+const PAGE_STEP_TIMEOUT_MS = 400;
+
 /** The three always-mounted pages behind a bottom bar. */
 const MainShell = observer(function MainShell() {
   // Registered before the pages are created: the home screen looks it up at creation.
   const main = useController(MainController, () => new MainController());
   const s = useS();
   const current = main.currentIndex;
+  // The pages are made one at a time, Home first, each once the one before is on screen, so that
+  // no single step holds the main thread for long; a page the user goes to is made at once.
+  const [made, setMade] = useState(1);
+  useEffect(() => {
+    if (made >= TABS.length) return;
+    return afterNextFrameWhenIdle(() => setMade((n) => n + 1), PAGE_STEP_TIMEOUT_MS);
+  }, [made]);
+  const upTo = Math.max(made, current + 1);
   return (
     <>
       <div className="qv-main-body">
@@ -39,7 +51,7 @@ const MainShell = observer(function MainShell() {
             aria-hidden={index !== current}
             data-testid={`main-page-${index}`}
           >
-            {page}
+            {index < upTo && page}
           </section>
         ))}
       </div>

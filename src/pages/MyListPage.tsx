@@ -111,15 +111,24 @@ export function MyListPage({ initialTab }: { initialTab: number }) {
   const changingIndex = useRef(false);
   const changedElsewhere = useRef(false);
 
-  const _refreshCurrentTabData = useCallback((index: number) => {
-    if (index === 0) {
-      following.current?.refreshData();
-      registry.tryFind(FollowingController)?.onPageVisible();
-    } else if (index === 1) {
-      history.current?.refreshData();
-      registry.tryFind(HistoryController)?.onPageVisible();
-    }
+  // With the marks read while this page was drawn, a refresh started since covers the request.
+  const _refreshCurrentTabData = useCallback((index: number, marks?: readonly [number, number]) => {
+    const pane = index === 0 ? following : index === 1 ? history : null;
+    const list =
+      index === 0
+        ? registry.tryFind(FollowingController)
+        : index === 1
+          ? registry.tryFind(HistoryController)
+          : undefined;
+    const mark = marks?.[index];
+    pane?.current?.refreshData(mark);
+    if (mark === undefined) list?.onPageVisible();
+    else list?.onPageVisibleSince(mark);
   }, []);
+  const marks = [
+    registry.tryFind(FollowingController)?.refreshMark() ?? 0,
+    registry.tryFind(HistoryController)?.refreshMark() ?? 0,
+  ] as const;
 
   const changeIndex = useCallback(
     (index: number) => {
@@ -154,7 +163,7 @@ export function MyListPage({ initialTab }: { initialTab: number }) {
       swiperRef.current?.slideTo(initialTab, 0);
     }
     changedElsewhere.current = false;
-    _refreshCurrentTabData(main.myListTabIndex);
+    _refreshCurrentTabData(main.myListTabIndex, marks);
   });
 
   // For the page's whole life: the pager follows the shared index, and a return to the

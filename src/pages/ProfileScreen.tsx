@@ -31,7 +31,48 @@ function Spinner() {
   );
 }
 
-function ProfileHeader({ s, userId, isLoading }: { s: S; userId: string; isLoading: boolean }) {
+interface HeaderProps {
+  s: S;
+  sessions: SessionController;
+  /** The history mark of the screen's first draw. */
+  firstDrawn: number;
+}
+
+/**
+ * The guest's name and id. The id's arrival redraws only this header: the screen's rules that run
+ * after each of its draws follow its parent's.
+ */
+function ProfileHeader({ s, sessions, firstDrawn }: HeaderProps) {
+  const [userId, setUserId] = useState(LOADING_ID);
+  const [isLoading, setIsLoading] = useState(true);
+  const [session] = useState(() =>
+    sessions.profileIdentity((id) => {
+      setUserId(id);
+      setIsLoading(false);
+    }),
+  );
+  const started = useRef(false);
+
+  // Once per life of the screen: follow the app's return to the foreground, load the profile.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first draw's mark only
+  useEffect(() => {
+    session.shown = true;
+    const stop = platform().lifecycle.onResumed(() => void session.check());
+    if (!started.current) {
+      started.current = true;
+      void session.load(firstDrawn);
+    }
+    return () => {
+      session.shown = false;
+      stop();
+    };
+  }, [session]);
+
+  // After every redraw, the screen's included: the id check.
+  useEffect(() => {
+    void session.check();
+  });
+
   const copy = async () => {
     try {
       await platform().clipboard.writeText(userId);
@@ -79,35 +120,14 @@ function MenuRow({ item, onTap }: { item: ProfileMenuItem; onTap: () => void }) 
 export function ProfileScreen() {
   const s = useS();
   const nav = useNavigator();
-  const [userId, setUserId] = useState(LOADING_ID);
-  const [isLoading, setIsLoading] = useState(true);
   const sessions = useController(SessionController, () => new SessionController());
-  const [session] = useState(() =>
-    sessions.profileIdentity((id) => {
-      setUserId(id);
-      setIsLoading(false);
-    }),
-  );
-  const started = useRef(false);
+  // Read before the history strip is drawn: the first draw may register the list, which then loads.
+  const historyMark = sessions.historyMark();
+  const [firstDrawn] = useState(historyMark);
 
-  // Once per life of the screen: follow the app's return to the foreground, load the profile.
+  // After every draw: the history refresh and, on this tab, the bar style.
   useEffect(() => {
-    session.shown = true;
-    const stop = platform().lifecycle.onResumed(() => void session.check());
-    if (!started.current) {
-      started.current = true;
-      void session.load();
-    }
-    return () => {
-      session.shown = false;
-      stop();
-    };
-  }, [session]);
-
-  // After every redraw: the id check, the history refresh and, on this tab, the bar style.
-  useEffect(() => {
-    void session.check();
-    sessions.refreshWatchHistory();
+    sessions.refreshWatchHistory(historyMark);
     if (registry.tryFind(MainController)?.currentIndex === PROFILE_TAB) styleStatusBar();
   });
 
@@ -128,7 +148,7 @@ export function ProfileScreen() {
   };
   return (
     <div className="qv-profile" data-testid="profile-screen">
-      <ProfileHeader s={s} userId={userId} isLoading={isLoading} />
+      <ProfileHeader s={s} sessions={sessions} firstDrawn={firstDrawn} />
       {buildProfileMenu(s).map((item) => {
         if (recogniseMenuItem(item, s) === 'watch_history') return <ProfileHistoryCell key={item.icon} />;
         const onTap = open(item);

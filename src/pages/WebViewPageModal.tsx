@@ -1,5 +1,6 @@
 import { type Animation, createAnimation, IonModal, IonRouterContext } from '@ionic/react';
 import { type ReactNode, useContext, useMemo, useRef } from 'react';
+import { LayerBackContext } from '../routes/navigator';
 import { WebViewPage, type WebViewPageProps } from './WebViewPage';
 import './WebViewPage.css';
 
@@ -36,7 +37,11 @@ const slideOut = slide('translateX(0)', 'translateX(100%)');
 function BackClosesLayer({ onBack, children }: { onBack: () => void; children: ReactNode }) {
   const router = useContext(IonRouterContext);
   const value = useMemo(() => ({ ...router, back: onBack, canGoBack: () => true }), [router, onBack]);
-  return <IonRouterContext.Provider value={value}>{children}</IonRouterContext.Provider>;
+  return (
+    <IonRouterContext.Provider value={value}>
+      <LayerBackContext.Provider value={onBack}>{children}</LayerBackContext.Provider>
+    </IonRouterContext.Provider>
+  );
 }
 
 export interface WebViewPageModalProps {

@@ -1,11 +1,13 @@
-import { type RefObject, useEffect } from 'react';
+import { type RefObject, useEffect, useState } from 'react';
 import type { PagedListController } from '../controllers/PagedListController';
 import { useController } from '../controllers/useController';
+import { registry } from '../core/registry';
 import { platform } from '../platform';
 
 /** What the My List page asks of its two list panes. */
 export interface ListPaneHandle {
-  refreshData(): void;
+  /** With `mark` (see `PagedListController.refreshMark`), a refresh started since covers it. */
+  refreshData(mark?: number): void;
 }
 
 /**
@@ -17,12 +19,18 @@ export function usePagedListPane<T extends PagedListController>(
   key: new () => T,
   paneRef: RefObject<ListPaneHandle | null> | undefined,
 ): T {
+  // Read before the controller is found: a new one starts its first load as it is made.
+  const [firstDrawn] = useState(() => registry.tryFind(key)?.refreshMark() ?? 0);
   const controller = useController(key, () => new key());
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first draw's mark only
   useEffect(() => {
-    const handle: ListPaneHandle = { refreshData: () => controller.onPageVisible() };
+    const handle: ListPaneHandle = {
+      refreshData: (mark) =>
+        mark === undefined ? controller.onPageVisible() : controller.onPageVisibleSince(mark),
+    };
     if (paneRef) paneRef.current = handle;
-    controller.onPageVisible();
+    controller.onPageVisibleSince(firstDrawn);
     const stop = platform().lifecycle.onResumed(() => controller.onPageVisible());
     return () => {
       stop();

@@ -1,0 +1,15 @@
+// Work that can wait for a gap between frames: after the next frame is drawn, when the main
+// thread is idle (or after `timeoutMs` at the latest). Answers a cancel function.
+export function afterNextFrameWhenIdle(run: () => void, timeoutMs: number): () => void {
+  let idle: number | undefined;
+  let fallback: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: timeoutMs });
+    else fallback = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+    clearTimeout(fallback);
+  };
+}
