@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reaction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { registry } from '../core/registry';
 import { PlatformException } from '../platform/methodChannel';
 import { NetworkMonitor } from '../services/NetworkMonitor';
@@ -100,6 +101,22 @@ describe('category feed', () => {
     expect([c.items.length, c.hasMore, c.hasError]).toEqual([10, false, true]);
   });
 
+  it.each([
+    ['times out', { code: -1, msg: 'Request timed out' }],
+    ['is no list', { dataList: 'x', hasMore: true }],
+  ])('a page that %s ends paging until the next refresh, appending nothing', async (_name, reply) => {
+    host.on('getPopularDrama', (args) =>
+      (args as { index: number }).index === 1 ? { dataList: page(10), hasMore: true } : reply,
+    );
+    const c = controller();
+    c.initialize([-2]);
+    await vi.waitFor(() => expect(c.items).toHaveLength(10));
+    await c.onLoad();
+    expect([c.items.length, c.currentPage, c.hasMore]).toEqual([10, 1, false]);
+    await c.onRefresh();
+    expect(c.hasMore).toBe(true);
+  });
+
   it('drops a refresh reply overtaken by a newer refresh, and a page that a refresh overtook', async () => {
     const replies: ReturnType<typeof deferred<unknown>>[] = [];
     host.on('getPopularDrama', () => {
@@ -126,6 +143,80 @@ describe('category feed', () => {
     replies[2].resolve({ dataList: page(10, 600), hasMore: true });
     await load;
     expect([c.items.length, c.items[0].shortplay_id, c.currentPage]).toEqual([10, 700, 1]);
+  });
+
+  describe("a second page asked for just before a refresh (the launch's category reply)", () => {
+    let replies: { index: number; resolve(v: unknown): void }[];
+    let firstPageFrom: number;
+    const answer = (index: number) => {
+      const [r] = replies.splice(
+        replies.findIndex((x) => x.index === index),
+        1,
+      );
+      r.resolve({ dataList: page(10, index === 1 ? firstPageFrom : index * 100), hasMore: true });
+    };
+    const asked = () =>
+      host.calls
+        .filter((x) => x.method === 'getPopularDrama')
+        .map((x) => (x.args as { index: number }).index);
+
+    beforeEach(() => {
+      replies = [];
+      firstPageFrom = 0;
+      host.on('getPopularDrama', (args) => {
+        const d = deferred<unknown>();
+        replies.push({ index: (args as { index: number }).index, resolve: d.resolve });
+        return d.promise;
+      });
+    });
+
+    /** Page 1 is shown with the grid's end in view, which asks for more at each change it sees. */
+    async function raceAtEnd(): Promise<HomeSubPageController> {
+      const c = controller();
+      c.initialize([-2]);
+      await vi.waitFor(() => expect(replies).toHaveLength(1));
+      const stop = reaction(
+        () => [c.hasMore, c.isLoading, c.items.length],
+        () => void c.onLoad(),
+      );
+      onTestFinished(stop);
+      answer(1);
+      await vi.waitFor(() => expect(asked()).toEqual([1, 2]));
+      void c.onRefresh();
+      expect(asked()).toEqual([1, 2, 1]);
+      return c;
+    }
+
+    it.each([
+      ['the page before the refresh', [2, 1]],
+      ['the refresh before the page', [1, 2]],
+    ])('is kept when the same first page comes back, %s', async (_name, order) => {
+      const c = await raceAtEnd();
+      for (const index of order) {
+        answer(index);
+        await vi.waitFor(() => expect(replies.length).toBeLessThan(2));
+      }
+      await vi.waitFor(() => expect(c.items).toHaveLength(20));
+      expect([c.items[10].shortplay_id, c.currentPage]).toEqual([200, 2]);
+      await vi.waitFor(() => expect(asked()).toEqual([1, 2, 1, 3]));
+    });
+
+    it.each([
+      ['the page before the refresh', [2, 1]],
+      ['the refresh before the page', [1, 2]],
+    ])('is asked for again when the first page changed, %s', async (_name, order) => {
+      const c = await raceAtEnd();
+      firstPageFrom = 50;
+      for (const index of order) {
+        answer(index);
+        await vi.waitFor(() => expect(replies.length).toBeLessThan(2));
+      }
+      await vi.waitFor(() => expect(asked()).toEqual([1, 2, 1, 2]));
+      expect([c.items.length, c.items[0].shortplay_id, c.currentPage]).toEqual([10, 50, 1]);
+      answer(2);
+      await vi.waitFor(() => expect(c.items).toHaveLength(20));
+      expect(c.currentPage).toBe(2);
+    });
   });
 
   it('starting offline shows the network error and loads by itself once online', async () => {

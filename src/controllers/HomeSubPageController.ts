@@ -7,7 +7,7 @@ import { PSSDKChannel } from '../sdk/PSSDKChannel';
 import { apiService } from '../services/backendServices';
 import { NetworkMonitor } from '../services/NetworkMonitor';
 import { contentLanguageCode, FEED_LANGUAGE } from '../util/contentLanguage';
-import { copyDramaItems, type DramaItem } from '../util/dramaItem';
+import { copyDramaItems, type DramaItem, dramaIdText } from '../util/dramaItem';
 import { PagedListState } from './PagedListState';
 
 type CatalogueReply = Record<string, unknown> | null;
@@ -38,6 +38,24 @@ function copyList(reply: CatalogueReply): DramaItem[] {
   return copyDramaItems(list);
 }
 
+/** The same dramas in the same order, each with an id: a first page that a refresh brought back unchanged. */
+function sameDramas(a: readonly DramaItem[], b: readonly DramaItem[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((item, i) => {
+      const id = dramaIdText(item);
+      return id !== '' && id === dramaIdText(b[i]);
+    })
+  );
+}
+
+interface CarriedPage {
+  /** The first page the second one was asked for after. */
+  base: readonly DramaItem[];
+  items: DramaItem[];
+  hasMore: boolean;
+}
+
 function failureMessage(reply: CatalogueReply): string | null {
   if (!reply || reply.code !== -1 || reply.msg === undefined || reply.msg === null) return null;
   return String(reply.msg);
@@ -46,7 +64,7 @@ function failureMessage(reply: CatalogueReply): string | null {
 /**
  * One category's feed: page 1 each time its page reloads, more pages at the end of the grid. A reply
  * that belongs to a superseded request (an older refresh, or a page load overtaken by a refresh) is
- * dropped.
+ * dropped, except a second page whose refresh brought back the very first page it followed.
  */
 export class HomeSubPageController extends PagedListState {
   categoryIds: number[] | null = null;
@@ -55,6 +73,11 @@ export class HomeSubPageController extends PagedListState {
   private readonly generation = new ReplyGeneration();
   // Two load-more gestures in a row must not fetch (and append) the same page twice.
   private loadInFlight = false;
+  // The grid asked for more while a page load was in flight.
+  private loadAskedMeanwhile = false;
+  // A second page that arrived while the refresh that overtook it runs (the feed reloads as soon as
+  // the home screen's category reply comes, often just after the first page asked for the second).
+  private carried: CarriedPage | null = null;
 
   private get monitor(): NetworkMonitor | undefined {
     return registry.tryFind(NetworkMonitor);
@@ -133,10 +156,12 @@ export class HomeSubPageController extends PagedListState {
         throw new Error(`Network error: ${msg}`);
       const items = copyList(reply);
       if (!current()) return;
+      const carried = this.carried;
       runInAction(() => {
         this.items = items;
         this.hasMore = reply?.hasMore === true;
         this.hasError = false;
+        if (carried && this.hasMore && sameDramas(carried.base, items)) this.appendPage(2, carried);
       });
     } catch (e) {
       if (!current()) return;
@@ -149,34 +174,66 @@ export class HomeSubPageController extends PagedListState {
         this.hasError = network || !noData;
       });
     } finally {
-      if (current()) runInAction(() => (this.isLoading = false));
+      if (current()) {
+        this.carried = null;
+        runInAction(() => (this.isLoading = false));
+      }
     }
   }
 
   async onLoad(): Promise<void> {
     const ids = this.categoryIds;
-    if (!this.hasMore || this.isLoading || !ids || ids.length === 0 || this.loadInFlight) return;
-    // A refresh that starts meanwhile replaces the list, so this page's reply then belongs nowhere.
+    if (!this.hasMore || this.isLoading || !ids || ids.length === 0) return;
+    if (this.loadInFlight) {
+      this.loadAskedMeanwhile = true;
+      return;
+    }
+    // A refresh that starts meanwhile replaces the list, so this page's reply then belongs nowhere
+    // (a second page excepted, see `carryOver`).
     const current = this.generation.join();
     const page = this.currentPage + 1;
+    const base = this.items;
     this.loadInFlight = true;
-    try {
-      const reply = await this.requestPage(ids, page);
-      const msg = failureMessage(reply);
-      if (msg?.includes('timed out')) throw new Error(`Network timeout: ${msg}`);
-      const items = copyList(reply);
-      if (!current()) return;
+    // Null when the page failed, which ends paging until the next refresh.
+    const loaded = await this.requestPage(ids, page)
+      .then((reply): CarriedPage => {
+        const msg = failureMessage(reply);
+        if (msg?.includes('timed out')) throw new Error(`Network timeout: ${msg}`);
+        return { base, items: copyList(reply), hasMore: reply?.hasMore === true };
+      })
+      .catch(() => null);
+    this.loadInFlight = false;
+    const asked = this.loadAskedMeanwhile;
+    this.loadAskedMeanwhile = false;
+    if (current()) {
       runInAction(() => {
-        this.items = [...this.items, ...items];
-        this.currentPage = page;
-        this.hasMore = reply?.hasMore === true;
+        if (loaded) this.appendPage(page, loaded);
+        else this.hasMore = false;
       });
-    } catch {
-      if (!current()) return;
-      runInAction(() => (this.hasMore = false));
-    } finally {
-      this.loadInFlight = false;
+    } else if (!(loaded && page === 2 && this.carryOver(loaded)) && asked) {
+      // The grid asks once per change it sees; a dropped page changed nothing, so ask on its behalf.
+      void this.onLoad();
     }
+  }
+
+  /**
+   * A second page overtaken by a refresh still follows the first page the refresh brings back when
+   * that page is the same: appended now if the refresh is over, else once its reply comes.
+   */
+  private carryOver(page: CarriedPage): boolean {
+    if (this.isLoading) {
+      this.carried = page;
+      return true;
+    }
+    if (this.currentPage !== 1 || !this.hasMore || !sameDramas(page.base, this.items)) return false;
+    runInAction(() => this.appendPage(2, page));
+    return true;
+  }
+
+  private appendPage(page: number, loaded: CarriedPage): void {
+    this.items = [...this.items, ...loaded.items];
+    this.currentPage = page;
+    this.hasMore = loaded.hasMore;
   }
 
   private async requestPage(ids: number[], page: number): Promise<CatalogueReply> {

@@ -259,6 +259,85 @@ describe('one load at a time', () => {
   });
 });
 
+describe('the step after a draw (onPageVisibleSince a mark read while drawing)', () => {
+  // Each case reads the mark as a draw would, then does what happens before the draw's next step.
+  const shown = async (c: HistoryController) => {
+    c.onInit();
+    await answer(0, { list: dramas(10) });
+  };
+  it.each<[string, (c: HistoryController) => Promise<number>, boolean]>([
+    [
+      'a new list whose first load began and ended since: nothing',
+      async (c) => {
+        const mark = c.refreshMark();
+        c.onInit();
+        await answer(0, { list: dramas(10) });
+        return mark;
+      },
+      false,
+    ],
+    [
+      'a pull begun since and still running: nothing',
+      async (c) => {
+        await shown(c);
+        const mark = c.refreshMark();
+        void c.onRefresh();
+        await requests(2);
+        return mark;
+      },
+      false,
+    ],
+    [
+      'a pull begun and ended since: nothing',
+      async (c) => {
+        await shown(c);
+        const mark = c.refreshMark();
+        void c.onRefresh();
+        await answer(1, { list: dramas(10) });
+        return mark;
+      },
+      false,
+    ],
+    [
+      'no refresh since: reloads page 1',
+      async (c) => {
+        await shown(c);
+        return c.refreshMark();
+      },
+      true,
+    ],
+    [
+      'only a load-more since, ended: reloads page 1',
+      async (c) => {
+        await shown(c);
+        const mark = c.refreshMark();
+        void c.onLoad();
+        await answer(1, { list: dramas(3, 11) });
+        return mark;
+      },
+      true,
+    ],
+    [
+      'a refresh that began before the mark and ended since: reloads page 1',
+      async (c) => {
+        c.onInit();
+        const mark = c.refreshMark();
+        await answer(0, { list: dramas(10) });
+        return mark;
+      },
+      true,
+    ],
+  ])('%s', async (_name, before, reloads) => {
+    const c = new HistoryController();
+    const mark = await before(c);
+    const sent = pending.length;
+    c.onPageVisibleSince(mark);
+    await settle();
+    await settle();
+    expect(pending.slice(sent).map((p) => p.params.page)).toEqual(reloads ? [1] : []);
+  });
+});
+
 describe('replies of superseded requests are dropped', () => {
   it('an older refresh answering last changes nothing', async () => {
     const c = new HistoryController();
