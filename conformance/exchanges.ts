@@ -1,6 +1,6 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { isAxiosError } from 'axios';
-import { describe } from '../src/core/log';
+import { logText } from '../src/core/log';
 import { maskTokens } from '../src/services/requestLog';
 
 // Records every request the app's HTTP client sends and what came back, for the excerpts of failed
@@ -71,7 +71,7 @@ export class ExchangeLog {
           this.finish(error.config, {
             status: res?.status,
             reply: res?.data,
-            error: res ? undefined : describe(error.message || error.code || error),
+            error: res ? undefined : logText(error.message || error.code || error),
           });
         }
         return Promise.reject(error);

@@ -3,7 +3,7 @@ import { EnvConfig } from '../src/config/EnvConfig';
 import { FollowingController } from '../src/controllers/FollowingController';
 import { HistoryController } from '../src/controllers/HistoryController';
 import { HomeSubPageController } from '../src/controllers/HomeSubPageController';
-import { addLogSink, describe } from '../src/core/log';
+import { addLogSink, logText } from '../src/core/log';
 import { registry } from '../src/core/registry';
 import { installPlatform, platform } from '../src/platform';
 import type { MethodCallHandler, NativeHost } from '../src/platform/methodChannel';
@@ -82,7 +82,7 @@ export function envelopeProblem(reply: unknown): string | null {
   if (reply.status !== 1) {
     if (reply.status === '1') return 'status is the text "1"; the app accepts only the number 1';
     if (typeof reply.status === 'number')
-      return `the backend refused the request (status ${reply.status}): ${describe(reply.msg ?? '(no msg)')}`;
+      return `the backend refused the request (status ${reply.status}): ${logText(reply.msg ?? '(no msg)')}`;
     return `status is ${kind(reply.status)}; success is the number 1`;
   }
   if (!('data' in reply)) return 'the envelope has no data member';
@@ -187,7 +187,7 @@ export class ConformanceKit {
 
   private failWith(id: string, e: unknown, fallback?: Exchange): void {
     if (e instanceof Failure) this.fail(id, e.message, e.exchange ?? fallback);
-    else this.fail(id, describe(e), fallback ?? this.log.last());
+    else this.fail(id, logText(e), fallback ?? this.log.last());
   }
 
   /** Runs one check; a dependency that is missing fails it without a request. */
@@ -285,7 +285,7 @@ export class ConformanceKit {
       } catch (e) {
         const exchange = this.loginExchange(0);
         const problem = exchange?.reply !== undefined ? envelopeProblem(exchange.reply) : null;
-        throw new Failure(problem ?? `the guest login failed: ${describe(e)}`, exchange);
+        throw new Failure(problem ?? `the guest login failed: ${logText(e)}`, exchange);
       }
       first = this.loginExchange(0);
       return `guest login accepted: ${this.loginFields(first)}`;
@@ -308,7 +308,7 @@ export class ConformanceKit {
       } catch (e) {
         this.sessionOk = false;
         throw new Failure(
-          `a second guest login from the same device failed: ${describe(e)}`,
+          `a second guest login from the same device failed: ${logText(e)}`,
           this.loginExchange(1),
         );
       }
@@ -320,7 +320,7 @@ export class ConformanceKit {
         await apiService().viewList({ page: 1, lang: 'en' });
       } catch (e) {
         this.sessionOk = false;
-        throw new Failure(`the second session is not accepted: ${describe(e)}`, this.log.last());
+        throw new Failure(`the second session is not accepted: ${logText(e)}`, this.log.last());
       }
       const same = authManager().accountId === firstAccount ? 'the same account' : 'a new account';
       return `same device_id logged in again (${same}): ${fields}; its session is accepted`;
@@ -651,7 +651,7 @@ export class ConformanceKit {
       this.rows.push({
         id,
         ok: false,
-        detail: `${url} gave no answer: ${describe(e)}`,
+        detail: `${url} gave no answer: ${logText(e)}`,
         request: `GET ${url}`,
       });
     }

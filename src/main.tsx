@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
 import { LanguageController } from './controllers/LanguageController';
-import { debugLog, describe } from './core/log';
+import { debugLog, logText } from './core/log';
 import { registry } from './core/registry';
 import { platform } from './platform';
 import { styleSystemBars } from './platform/appSystemBars';
@@ -45,7 +45,7 @@ async function restoreLanguage(language: LanguageController): Promise<void> {
   try {
     await language.getSavedLanguage();
   } catch (e) {
-    debugLog('读取应用语言失败，使用默认英文: ', describe(e));
+    debugLog('读取应用语言失败，使用默认英文: ', logText(e));
     language.applyFallbackLocale();
   }
 }

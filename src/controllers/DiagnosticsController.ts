@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { describe } from '../core/log';
+import { logText } from '../core/log';
 import { buildCategories } from '../models/ShortPlayCategory';
 import { PlatformException } from '../platform/methodChannel';
 import { type NativeCallRecord, setNativeCallRecorder } from '../sdk/nativeHandler';
@@ -71,7 +71,7 @@ export function readCategoryReply(reply: TextMap | null): string {
 
 function errorText(e: unknown): string {
   if (e instanceof PlatformException) return `error ${e.code}: ${e.message}`;
-  return describe(e);
+  return logText(e);
 }
 
 /** Calls from the native side, newest first; kept while the app runs once the recorder is on. */

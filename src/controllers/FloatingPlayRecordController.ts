@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { debugLog, describe } from '../core/log';
+import { debugLog, logText } from '../core/log';
 import { ReplyGeneration } from '../core/replyGeneration';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
 import type { DramaItem } from '../util/dramaItem';
@@ -63,7 +63,7 @@ export class FloatingPlayRecordController {
     try {
       await PSSDKChannel.openDramaPlayer({ ...record });
     } catch (e) {
-      debugLog('悬浮窗播放跳转失败: ', describe(e));
+      debugLog('悬浮窗播放跳转失败: ', logText(e));
     }
   }
 

@@ -1,5 +1,5 @@
 import { reaction, runInAction } from 'mobx';
-import { describe, devLog } from '../core/log';
+import { devLog, logText } from '../core/log';
 import { registry } from '../core/registry';
 import { ReplyGeneration } from '../core/replyGeneration';
 import { SpecialCategoryId } from '../models/ShortPlayCategory';
@@ -28,13 +28,13 @@ const NETWORK = [
 
 function failureText(e: unknown): string {
   if (e instanceof Error) return `${e.name}: ${e.message} ${String(e)}`;
-  return describe(e);
+  return logText(e);
 }
 
 function copyList(reply: CatalogueReply): DramaItem[] {
   const list = reply?.dataList;
   if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new TypeError(`dataList is not a list: ${describe(list)}`);
+  if (!Array.isArray(list)) throw new TypeError(`dataList is not a list: ${logText(list)}`);
   return copyDramaItems(list);
 }
 
@@ -150,7 +150,7 @@ export class HomeSubPageController extends PagedListState {
     });
     try {
       const reply = await this.requestPage(ids, 1);
-      devLog('首页tab获取数据result is ', describe(reply));
+      devLog('首页tab获取数据result is ', logText(reply));
       const msg = failureMessage(reply);
       if (msg !== null && OFFLINE_MESSAGES.some((m) => msg.includes(m)))
         throw new Error(`Network error: ${msg}`);

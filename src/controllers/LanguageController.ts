@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { debugLog, describe, devLog } from '../core/log';
+import { debugLog, devLog, logText } from '../core/log';
 import { isAppLanguageCode, LANGUAGE_LOCALE_KEY, localeFromCode } from '../l10n/languages';
 import { type AppLocale, canonicalCountry, canonicalLanguage } from '../l10n/locale';
 import { platform } from '../platform';
@@ -42,7 +42,7 @@ export class LanguageController {
       debugLog('系统语言 ', code, ' 不在支持列表中，使用默认英文');
       return 'en';
     } catch (e) {
-      debugLog('获取系统语言失败: ', describe(e), '，使用默认英文');
+      debugLog('获取系统语言失败: ', logText(e), '，使用默认英文');
       return 'en';
     }
   }

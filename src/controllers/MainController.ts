@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { debugLog, describe } from '../core/log';
+import { debugLog, logText } from '../core/log';
 import { registry } from '../core/registry';
 import { FollowingController } from './FollowingController';
 import { HistoryController } from './HistoryController';
@@ -34,7 +34,7 @@ export class MainController {
       if (newIndex === 0) registry.find(FollowingController).onPageVisible();
       else if (newIndex === 1) registry.find(HistoryController).onPageVisible();
     } catch (e) {
-      debugLog('Controller not found: ', describe(e));
+      debugLog('Controller not found: ', logText(e));
     }
   }
 

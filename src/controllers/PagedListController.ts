@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { debugLog, describe } from '../core/log';
+import { debugLog, logText } from '../core/log';
 import { ReplyGeneration } from '../core/replyGeneration';
 import { contentLanguageCode, LIST_LANGUAGE } from '../util/contentLanguage';
 import { copyDramaItems, type DramaItem } from '../util/dramaItem';
@@ -14,7 +14,7 @@ export const LIST_PAGE_SIZE = 10;
 export function readListReply(data: unknown): DramaItem[] {
   const list = data !== null && typeof data === 'object' ? (data as { list?: unknown }).list : undefined;
   if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new TypeError(`list is not a list: ${describe(list)}`);
+  if (!Array.isArray(list)) throw new TypeError(`list is not a list: ${logText(list)}`);
   return copyDramaItems(list, 'list');
 }
 
@@ -82,7 +82,7 @@ export abstract class PagedListController extends PagedListState {
       });
     } catch (e) {
       if (!current()) return;
-      debugLog(this.logs.refreshFailed, describe(e));
+      debugLog(this.logs.refreshFailed, logText(e));
       runInAction(() => {
         // A new empty list even when it is already empty: watchers of `items` hear of the failure.
         if (this.items.length === 0) this.items = [];
@@ -110,7 +110,7 @@ export abstract class PagedListController extends PagedListState {
       });
     } catch (e) {
       if (!current()) return;
-      debugLog(this.logs.loadFailed, describe(e));
+      debugLog(this.logs.loadFailed, logText(e));
       runInAction(() => (this.hasMore = false));
     } finally {
       if (current()) runInAction(() => (this.isLoading = false));

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { debugLog, describe } from '../core/log';
+import { debugLog, logText } from '../core/log';
 import { ReplyGeneration } from '../core/replyGeneration';
 import { markPainted } from '../platform/perf';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
@@ -20,7 +20,7 @@ export function readSearchReply(reply: Record<string, unknown> | null): SearchPa
   const items = Array.isArray(list) ? copyDramaItems(list) : [];
   const more = reply.hasMore;
   if (more !== undefined && more !== null && typeof more !== 'boolean')
-    throw new TypeError(`hasMore is not a boolean: ${describe(more)}`);
+    throw new TypeError(`hasMore is not a boolean: ${logText(more)}`);
   return { items, hasMore: more === true };
 }
 
@@ -88,7 +88,7 @@ export class SearchResultController {
       });
       markPainted('qv-search-painted', keyword);
     } catch (e) {
-      debugLog('搜索失败: ', describe(e));
+      debugLog('搜索失败: ', logText(e));
       if (!current()) return;
       runInAction(() => {
         if (page === 1) this.items = [];

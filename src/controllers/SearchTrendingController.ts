@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { debugLog, describe } from '../core/log';
+import { debugLog, logText } from '../core/log';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
 import { copyDramaItems, type DramaItem } from '../util/dramaItem';
 
@@ -38,7 +38,7 @@ export class SearchTrendingController {
     try {
       items = readTrendingReply(await PSSDKChannel.getPopularDrama(TRENDING_COUNT, 1));
     } catch (e) {
-      debugLog('获取热门剧列表失败: ', describe(e));
+      debugLog('获取热门剧列表失败: ', logText(e));
       items = [];
     }
     // The page has closed: nobody shows this list any more.

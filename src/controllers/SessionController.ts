@@ -1,4 +1,4 @@
-import { debugLog, describe } from '../core/log';
+import { debugLog, logText } from '../core/log';
 import { registry } from '../core/registry';
 import { authManager } from '../services/backendServices';
 import { HistoryController } from './HistoryController';
@@ -48,7 +48,7 @@ export class ProfileIdentity {
       this.apply(id);
       if (this.shown) refreshHistoryList(historyMark);
     } catch (e) {
-      debugLog('初始化个人资料数据失败: ', describe(e));
+      debugLog('初始化个人资料数据失败: ', logText(e));
       this.apply('');
     }
   }
@@ -59,7 +59,7 @@ export class ProfileIdentity {
       const id = await readUniqueId();
       if (id !== this.userId) this.apply(id);
     } catch (e) {
-      debugLog('检查用户ID失败: ', describe(e));
+      debugLog('检查用户ID失败: ', logText(e));
     }
   }
 }
@@ -81,7 +81,7 @@ export class SessionController {
     try {
       return (await readUniqueId()) || 'Unknown';
     } catch (e) {
-      debugLog('读取用户ID失败: ', describe(e));
+      debugLog('读取用户ID失败: ', logText(e));
       return 'Unknown';
     }
   }

@@ -1,4 +1,4 @@
-import { debugLog, describe, logUnhandledError } from '../core/log';
+import { debugLog, logText, logUnhandledError } from '../core/log';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
 import { copyItem, type DramaItem } from '../util/dramaItem';
 
@@ -11,6 +11,6 @@ export function startPlayer(item: DramaItem): void {
   try {
     PSSDKChannel.openDramaPlayer(copyItem(item)).catch(logUnhandledError);
   } catch (e) {
-    debugLog('打开播放器失败: ', describe(e));
+    debugLog('打开播放器失败: ', logText(e));
   }
 }

@@ -9,13 +9,13 @@ let devEnabled = import.meta.env?.DEV ?? false;
 
 function oneLine(parts: unknown[]): string {
   return parts
-    .map((p) => (typeof p === 'string' ? p : describe(p)))
+    .map((p) => (typeof p === 'string' ? p : logText(p)))
     .join('')
     .replace(/\r?\n/g, '\\n');
 }
 
 /** Text form of a value for a log line: errors by message, maps and lists as JSON. */
-export function describe(value: unknown): string {
+export function logText(value: unknown): string {
   if (value instanceof Error) return value.message ? `${value.name}: ${value.message}` : value.name;
   if (value === undefined) return 'undefined';
   if (value === null) return 'null';
@@ -53,7 +53,7 @@ export function devLog(...parts: unknown[]): void {
  * started from a tap, the home screen's category request).
  */
 export function logUnhandledError(error: unknown): void {
-  debugLog('Unhandled error: ', describe(error));
+  debugLog('Unhandled error: ', logText(error));
 }
 
 export function addLogSink(sink: LogSink): () => void {

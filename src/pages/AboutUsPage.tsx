@@ -1,7 +1,7 @@
 import { IonContent, IonPage, useIonViewWillLeave } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { EnvConfig } from '../config/EnvConfig';
-import { debugLog, describe } from '../core/log';
+import { debugLog, logText } from '../core/log';
 import { useS } from '../l10n';
 import { platform } from '../platform';
 import { asset } from '../util/asset';
@@ -35,7 +35,7 @@ export function AboutUsPage() {
       const total = await CacheManager.getTotalCacheSize();
       if (isShown()) setCacheSizeText(formatBytes(total));
     } catch (e) {
-      debugLog('计算缓存大小失败: ', describe(e));
+      debugLog('计算缓存大小失败: ', logText(e));
       if (isShown()) setCacheSizeText('');
     } finally {
       isCalculating.current = false;
@@ -49,7 +49,7 @@ export function AboutUsPage() {
         (info) => {
           if (shown.current) setVersion(info.version);
         },
-        (e: unknown) => debugLog('获取版本信息失败: ', describe(e)),
+        (e: unknown) => debugLog('获取版本信息失败: ', logText(e)),
       );
     void calculateSize(() => shown.current);
   });
@@ -74,7 +74,7 @@ export function AboutUsPage() {
           background: CLEARED_GREEN,
         });
     } catch (e) {
-      debugLog('清理缓存失败: ', describe(e));
+      debugLog('清理缓存失败: ', logText(e));
       setCacheSizeText('');
       if (shown.current)
         platform().toast.show({

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { type CallOutcome, DiagnosticsController } from '../controllers/DiagnosticsController';
 import { useController } from '../controllers/useController';
-import { describe } from '../core/log';
+import { logText } from '../core/log';
 import { QVAppBar } from '../views/QVAppBar';
 import './DiagnosticsPage.css';
 
@@ -13,7 +13,7 @@ import './DiagnosticsPage.css';
 const LABEL: Record<CallOutcome, string> = { pending: '…', ok: 'ok', shape: 'shape', error: 'error' };
 
 function clip(value: unknown, max = 160): string {
-  const text = describe(value);
+  const text = logText(value);
   return text.length > max ? `${text.slice(0, max)}…` : text;
 }
 

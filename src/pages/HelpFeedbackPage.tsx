@@ -3,7 +3,7 @@ import { useReducer } from 'react';
 import { AppSettings } from '../config/EnvConfig';
 import { SessionController } from '../controllers/SessionController';
 import { useController } from '../controllers/useController';
-import { debugLog, describe } from '../core/log';
+import { debugLog, logText } from '../core/log';
 import { useS } from '../l10n';
 import { platform } from '../platform';
 import { composeEmail } from '../util/EmailUtils';
@@ -44,7 +44,7 @@ export function HelpFeedbackPage() {
       await platform().clipboard.writeText(id);
       platform().toast.show({ message: s.idCopied, position: 'center' });
     } catch (err) {
-      debugLog('复制用户ID失败: ', describe(err));
+      debugLog('复制用户ID失败: ', logText(err));
     }
   };
 

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { LanguageController } from '../controllers/LanguageController';
-import { debugLog, describe } from '../core/log';
+import { debugLog, logText } from '../core/log';
 import { registry } from '../core/registry';
 import { APP_LANGUAGES, useS } from '../l10n';
 import { useNavigator } from '../routes/navigator';
@@ -32,7 +32,7 @@ export function LanguagePage() {
         setCurrentLanguage(code);
         setSelectedLanguage(code);
       },
-      (e: unknown) => debugLog('读取当前语言失败: ', describe(e)),
+      (e: unknown) => debugLog('读取当前语言失败: ', logText(e)),
     );
   });
 
@@ -45,7 +45,7 @@ export function LanguagePage() {
         await languageController.setLanguage(selectedLanguage);
       } catch (e) {
         // The page stays open so the user can try again.
-        debugLog('设置语言失败: ', describe(e));
+        debugLog('设置语言失败: ', logText(e));
         confirming.current = false;
         return;
       }

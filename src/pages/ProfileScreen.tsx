@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { MainController } from '../controllers/MainController';
 import { LOADING_ID, SessionController } from '../controllers/SessionController';
 import { useController } from '../controllers/useController';
-import { debugLog, describe } from '../core/log';
+import { debugLog, logText } from '../core/log';
 import { registry } from '../core/registry';
 import { type S, useS } from '../l10n';
 import { platform } from '../platform';
@@ -79,7 +79,7 @@ function ProfileHeader({ s, sessions, firstDrawn }: HeaderProps) {
       showSimpleToast(s.idCopied);
     } catch (e) {
       // Telling the user "copied" here would be untrue.
-      debugLog('复制用户ID失败: ', describe(e));
+      debugLog('复制用户ID失败: ', logText(e));
     }
   };
   let idLine = null;

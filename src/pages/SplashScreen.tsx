@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { debugLog, describe } from '../core/log';
+import { debugLog, logText } from '../core/log';
 import { useS } from '../l10n';
 import { platform } from '../platform';
 import { styleStatusBar } from '../platform/appSystemBars';
@@ -51,7 +51,7 @@ export function SplashScreen() {
             width={320}
             height={100}
             onError={(e) => {
-              debugLog('APNG loading error: ', describe((e.target as HTMLImageElement).src));
+              debugLog('APNG loading error: ', logText((e.target as HTMLImageElement).src));
               setApngFailed(true);
             }}
           />

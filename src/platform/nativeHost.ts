@@ -1,6 +1,6 @@
 import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import { simulatedSdkEnabled } from '../config/simulatedSdk';
-import { describe } from '../core/log';
+import { logText } from '../core/log';
 import {
   type MethodCallHandler,
   MissingPluginException,
@@ -57,7 +57,7 @@ export function toChannelError(e: unknown, channel: string, method: string): Err
 /** What the native side receives when the app's handler fails. */
 export function toErrorReply(e: unknown): ErrorReply {
   if (e instanceof PlatformException) return { code: e.code, message: e.message, details: e.details };
-  return { code: 'error', message: e instanceof Error ? e.message : describe(e), details: null };
+  return { code: 'error', message: e instanceof Error ? e.message : logText(e), details: null };
 }
 
 export function capacitorHost(plugin: ChannelPlugin): NativeHost {

@@ -1,6 +1,6 @@
 import { type UseIonRouterResult, useIonRouter } from '@ionic/react';
 import { createContext, useContext, useLayoutEffect, useMemo } from 'react';
-import { debugLog, describe } from '../core/log';
+import { debugLog, logText } from '../core/log';
 import { routeReady, routeTransition } from './routeRegistry';
 import { none } from './transitions';
 
@@ -31,7 +31,7 @@ const navigator = {
   pushNamed(name: string) {
     void routeReady(name).then(
       () => router().push(name, 'forward', 'push', undefined, routeTransition(name)),
-      (e: unknown) => debugLog('打开页面失败: ', describe(e)),
+      (e: unknown) => debugLog('打开页面失败: ', logText(e)),
     );
   },
   canPop(): boolean {

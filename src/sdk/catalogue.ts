@@ -1,4 +1,4 @@
-import { debugLog, describe } from '../core/log';
+import { debugLog, logText } from '../core/log';
 import { bridgeChannel } from './channel';
 import { ArgumentError, replyToMap, type TextMap } from './values';
 
@@ -44,6 +44,6 @@ export async function notifyLanguageChanged(code: string): Promise<void> {
     await bridgeChannel().invokeMethod('languageChanged', { locale: code });
     debugLog('已通知iOS端语言改变为: ', code);
   } catch (e) {
-    debugLog('通知iOS端语言改变失败: ', describe(e));
+    debugLog('通知iOS端语言改变失败: ', logText(e));
   }
 }

@@ -1,5 +1,5 @@
 import { appContext } from '../core/appContext';
-import { debugLog, describe } from '../core/log';
+import { debugLog, logText } from '../core/log';
 import { currentCatalogue, type S, textForKey } from '../l10n';
 
 // Texts the native side's own screens ask for by key, in the app's current language.
@@ -57,7 +57,7 @@ export function localizedTextFor(key: string): string {
     }
     return catalogueText(s, key);
   } catch (e) {
-    debugLog('获取国际化文本异常: ', describe(e));
+    debugLog('获取国际化文本异常: ', logText(e));
     return defaultText(key);
   }
 }

@@ -1,4 +1,4 @@
-import { debugLog, describe } from '../core/log';
+import { debugLog, logText } from '../core/log';
 import { LANGUAGE_LOCALE_KEY } from '../l10n/languages';
 import { platform } from '../platform';
 import type { ApiService } from '../services/ApiService';
@@ -55,7 +55,7 @@ const FORWARDS: Readonly<Record<string, Forward>> = {
 
 /** The text the native side receives for a failure. */
 function errorText(e: unknown): string {
-  return describe(e);
+  return logText(e);
 }
 
 async function forward(f: Forward, args: unknown): Promise<unknown> {
@@ -63,10 +63,10 @@ async function forward(f: Forward, args: unknown): Promise<unknown> {
     const params = normaliseArgs(args);
     if (f.withLang) params.lang = await _getCurrentLanguage();
     const { data } = await f.call(await backend(), params);
-    if (f.ok) debugLog(f.ok, describe(data));
+    if (f.ok) debugLog(f.ok, logText(data));
     return data;
   } catch (e) {
-    debugLog(f.fail, describe(e));
+    debugLog(f.fail, logText(e));
     return f.failure(errorText(e));
   }
 }
@@ -77,10 +77,10 @@ async function getLanguageSettings(): Promise<TextMap> {
     const locale = (await platform().preferences.getString(LANGUAGE_LOCALE_KEY)) ?? 'en';
     debugLog('返回给iOS的语言设置: ', locale);
     const reply = { locale, success: true };
-    debugLog('即将返回给iOS的数据: ', describe(reply));
+    debugLog('即将返回给iOS的数据: ', logText(reply));
     return reply;
   } catch (e) {
-    debugLog('获取语言设置失败: ', describe(e));
+    debugLog('获取语言设置失败: ', logText(e));
     return { locale: 'en', success: false, error: errorText(e) };
   }
 }
@@ -98,13 +98,13 @@ async function addView(args: unknown): Promise<unknown> {
       record.series = params.series;
       record.lastPlayTime = Date.now();
       await _savePlayRecordToLocal(record);
-      debugLog('已更新播放记录series到: ', describe(params.series));
+      debugLog('已更新播放记录series到: ', logText(params.series));
     }
     const { data } = await (await backend()).addView(params);
-    debugLog('addView 成功: ', describe(data));
+    debugLog('addView 成功: ', logText(data));
     return data;
   } catch (e) {
-    debugLog('addView 失败: ', describe(e));
+    debugLog('addView 失败: ', logText(e));
     return { error: errorText(e) };
   }
 }
@@ -114,9 +114,9 @@ function getLocalizedText(args: unknown): string | null {
   try {
     key = normaliseArgs(args).key;
     if (key === undefined || key === null) return null;
-    if (typeof key !== 'string') throw new TypeError(`key is not text: ${describe(key)}`);
+    if (typeof key !== 'string') throw new TypeError(`key is not text: ${logText(key)}`);
   } catch (e) {
-    debugLog('获取国际化文本失败: ', describe(e));
+    debugLog('获取国际化文本失败: ', logText(e));
     return null;
   }
   return localizedTextFor(key);
@@ -147,7 +147,7 @@ export async function handleNativeCall(method: string, args: unknown): Promise<u
 }
 
 async function serveNativeCall(method: string, args: unknown): Promise<unknown> {
-  debugLog('PSSDKChannel收到iOS调用: ', method, ', 参数: ', describe(args));
+  debugLog('PSSDKChannel收到iOS调用: ', method, ', 参数: ', logText(args));
   switch (method) {
     case 'getLanguageSettings':
       return getLanguageSettings();

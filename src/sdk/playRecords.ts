@@ -1,4 +1,4 @@
-import { debugLog, describe } from '../core/log';
+import { debugLog, logText } from '../core/log';
 import { platform } from '../platform';
 import { BRIDGE_LANGUAGE, contentLanguageCode } from '../util/contentLanguage';
 import type { DramaItem } from '../util/dramaItem';
@@ -45,7 +45,7 @@ export function _savePlayRecordToLocal(record: DramaItem): Promise<void> {
   try {
     snapshot = JSON.parse(JSON.stringify(record)) as DramaItem;
   } catch (e) {
-    debugLog('保存播放记录失败: ', describe(e));
+    debugLog('保存播放记录失败: ', logText(e));
     return Promise.resolve();
   }
   // Each save waits for the one before it (see PlaybackState).
@@ -64,9 +64,9 @@ async function writeRecord(record: DramaItem): Promise<void> {
     if (at < 0) list.push(record);
     else list[at] = record;
     await prefs.setString(PLAY_RECORDS_KEY, JSON.stringify(list));
-    debugLog('播放记录已保存/更新: ', describe(record));
+    debugLog('播放记录已保存/更新: ', logText(record));
   } catch (e) {
-    debugLog('保存播放记录失败: ', describe(e));
+    debugLog('保存播放记录失败: ', logText(e));
   }
 }
 
@@ -76,7 +76,7 @@ export async function getPlayRecordList(): Promise<DramaItem[]> {
     const raw = await platform().preferences.getString(PLAY_RECORDS_KEY);
     return raw === null ? [] : decodeRecords(raw);
   } catch (e) {
-    debugLog('获取播放记录失败: ', describe(e));
+    debugLog('获取播放记录失败: ', logText(e));
     return [];
   }
 }
@@ -97,7 +97,7 @@ export async function loadLatestPlayRecord(): Promise<DramaItem | null> {
     setCurrentPlayRecord(latest);
     return latest;
   } catch (e) {
-    debugLog('加载播放记录失败: ', describe(e));
+    debugLog('加载播放记录失败: ', logText(e));
     return null;
   }
 }
@@ -107,7 +107,7 @@ export async function shouldShowFloatingWindow(): Promise<boolean> {
   try {
     return (await loadLatestPlayRecord()) !== null;
   } catch (e) {
-    debugLog('检查悬浮窗显示状态失败: ', describe(e));
+    debugLog('检查悬浮窗显示状态失败: ', logText(e));
     return false;
   }
 }
@@ -118,7 +118,7 @@ export async function saveFloatingWindowClosed(): Promise<void> {
     await prefs.setBool(FLOATING_WINDOW_CLOSED_KEY, true);
     await prefs.setInt(FLOATING_WINDOW_CLOSED_TIME_KEY, Date.now());
   } catch (e) {
-    debugLog('保存悬浮窗关闭状态失败: ', describe(e));
+    debugLog('保存悬浮窗关闭状态失败: ', logText(e));
   }
 }
 

@@ -1,4 +1,4 @@
-import { debugLog, describe } from '../core/log';
+import { debugLog, logText } from '../core/log';
 import type { DramaItem } from '../util/dramaItem';
 import { backend } from './backend';
 import { bridgeChannel } from './channel';
@@ -20,7 +20,7 @@ async function remoteSeries(id: number): Promise<number | null> {
   );
   const { data } = await (await backend()).viewList({ page: 1, lang, shortplay_ids: String(id) });
   if (!isMap(data) || !Array.isArray(data.list)) {
-    debugLog('openDramaPlayer viewList返回数据结构异常: ', describe(data));
+    debugLog('openDramaPlayer viewList返回数据结构异常: ', logText(data));
     return null;
   }
   const entry = data.list.find((e) => isMap(e) && dramaId(e) === id) as DramaItem | undefined;
@@ -51,7 +51,7 @@ async function startEpisode(drama: DramaItem): Promise<number> {
   try {
     return (await remoteSeries(id)) ?? 1;
   } catch (e) {
-    debugLog('openDramaPlayer 查询远程播放进度失败: ', describe(e));
+    debugLog('openDramaPlayer 查询远程播放进度失败: ', logText(e));
     return 1;
   }
 }
@@ -89,7 +89,7 @@ export async function openDramaPlayer(drama: DramaItem | null | undefined): Prom
     await _savePlayRecordToLocal(record);
     await bridgeChannel().invokeMethod('openDramaPlayer', playerArguments(drama, episode));
   } catch (e) {
-    debugLog('openDramaPlayer 调用原生失败: ', describe(e));
+    debugLog('openDramaPlayer 调用原生失败: ', logText(e));
     throw e;
   }
 }

@@ -1,4 +1,4 @@
-import { describe } from '../core/log';
+import { logText } from '../core/log';
 
 // Reading values that crossed the channel or came back from the store: they are the standard
 // method-call types, but nothing guarantees which of them a given key holds.
@@ -25,7 +25,7 @@ export function normaliseArgs(args: unknown): TextMap {
   if (args === null || args === undefined) return {};
   if (args instanceof Map) {
     const out: TextMap = {};
-    for (const [k, v] of args) out[describe(k)] = v;
+    for (const [k, v] of args) out[logText(k)] = v;
     return out;
   }
   if (isMap(args)) return { ...args };
@@ -42,7 +42,7 @@ export function replyToMap(reply: unknown, method: string): TextMap | null {
     const out: TextMap = {};
     for (const [k, v] of reply) {
       if (typeof k !== 'string')
-        throw new TypeError(`${method} reply has a key that is not text: ${describe(k)}`);
+        throw new TypeError(`${method} reply has a key that is not text: ${logText(k)}`);
       out[k] = v;
     }
     return out;

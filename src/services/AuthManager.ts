@@ -1,4 +1,4 @@
-import { debugLog, describe } from '../core/log';
+import { debugLog, logText } from '../core/log';
 import { platform } from '../platform';
 import { paramText } from './signing';
 
@@ -185,7 +185,7 @@ export class AuthManager {
       if (uniqueId !== null) await preferences.setString(UNIQUE_ID_KEY, uniqueId);
       this.unsaved = false;
     } catch (e) {
-      debugLog('保存游客会话失败: ', describe(e));
+      debugLog('保存游客会话失败: ', logText(e));
     }
   }
 }

@@ -1,5 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { describe } from '../core/log';
+import { logText } from '../core/log';
 
 export const REQUEST_FAILED = '请求失败';
 
@@ -14,7 +14,7 @@ export class BadResponseError extends Error {
   readonly options: InternalAxiosRequestConfig;
 
   constructor(error: unknown, response: AxiosResponse) {
-    super(error === null || error === undefined || error === '' ? REQUEST_FAILED : describe(error));
+    super(error === null || error === undefined || error === '' ? REQUEST_FAILED : logText(error));
     this.name = 'BadResponseError';
     this.error = error;
     this.response = response;

@@ -1,4 +1,4 @@
-import { debugLog, describe } from '../core/log';
+import { debugLog, logText } from '../core/log';
 import { type CacheDirectories, directories } from '../platform/directories';
 import { imageCache } from '../platform/imageCache';
 
@@ -44,7 +44,7 @@ export class CacheManager {
     try {
       return await CacheManager.calculateDirectorySize(await dirs().temporaryDirectory());
     } catch (e) {
-      debugLog('获取临时缓存大小失败: ', describe(e));
+      debugLog('获取临时缓存大小失败: ', logText(e));
       return 0;
     }
   }
@@ -55,7 +55,7 @@ export class CacheManager {
       if (!(await dirs().exists(dir))) return 0;
       return await CacheManager.calculateDirectorySize(dir);
     } catch (e) {
-      debugLog('获取应用缓存大小失败: ', describe(e));
+      debugLog('获取应用缓存大小失败: ', logText(e));
       return 0;
     }
   }
@@ -102,7 +102,7 @@ export class CacheManager {
         debugLog('临时缓存已清理');
       }
     } catch (e) {
-      debugLog('清理临时缓存失败: ', describe(e));
+      debugLog('清理临时缓存失败: ', logText(e));
     }
   }
 
@@ -118,12 +118,12 @@ export class CacheManager {
         try {
           await facility.delete(path);
         } catch (e) {
-          debugLog('删除缓存文件失败: ', describe(e));
+          debugLog('删除缓存文件失败: ', logText(e));
         }
       }
       debugLog('应用缓存已清理');
     } catch (e) {
-      debugLog('清理应用缓存失败: ', describe(e));
+      debugLog('清理应用缓存失败: ', logText(e));
     }
   }
 }

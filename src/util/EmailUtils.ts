@@ -1,5 +1,5 @@
 import { AppSettings } from '../config/EnvConfig';
-import { debugLog, describe } from '../core/log';
+import { debugLog, logText } from '../core/log';
 import type { S } from '../l10n';
 import { platform } from '../platform';
 
@@ -36,7 +36,7 @@ function queryParts(body: string, encode: (text: string) => string): string[] {
 }
 
 function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : describe(error);
+  return error instanceof Error ? error.message : logText(error);
 }
 
 /** The first mail link: the query form-encoded, a space as "+". */

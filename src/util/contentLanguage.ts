@@ -1,4 +1,4 @@
-import { debugLog, describe, devLog } from '../core/log';
+import { debugLog, devLog, logText } from '../core/log';
 import { type AppLanguage, appLanguageFor, LANGUAGE_LOCALE_KEY } from '../l10n/languages';
 import { platform } from '../platform';
 
@@ -23,7 +23,7 @@ export async function contentLanguageCode(variant: ContentLanguageVariant): Prom
     if (variant.logSaved) debugLog('当前语言设置1: ', saved);
     return mapContentLanguage(saved, variant.column);
   } catch (e) {
-    (variant.failureLog === 'debug' ? debugLog : devLog)('获取语言设置失败: ', describe(e));
+    (variant.failureLog === 'debug' ? debugLog : devLog)('获取语言设置失败: ', logText(e));
     return 'en';
   }
 }

@@ -1,4 +1,4 @@
-import { describe } from '../core/log';
+import { logText } from '../core/log';
 
 // Readers for drama items: every key may be missing or of another type, so each reader has a fallback.
 
@@ -6,7 +6,7 @@ export type DramaItem = Record<string, unknown>;
 
 /** The value's text form, or empty text when it is absent or null. */
 export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : describe(value);
+  return value === undefined || value === null ? '' : logText(value);
 }
 
 /** `shortplay_id` as text, else `id` as text, else empty text. */

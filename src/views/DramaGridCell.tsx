@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { startPlayer } from '../controllers/playerLaunch';
-import { debugLog, describe } from '../core/log';
+import { debugLog, logText } from '../core/log';
 import { type DramaItem, dramaIdText, readInt, textOf } from '../util/dramaItem';
 import { CoverPicture } from './CoverPicture';
 import './DramaGridCell.css';
@@ -27,7 +27,7 @@ export const DramaGridCell = memo(function DramaGridCell({
   const textHeight = showProgress ? 58 : 38;
 
   const onTap = () => {
-    debugLog('点击的剧集信息: ', describe(drama));
+    debugLog('点击的剧集信息: ', logText(drama));
     startPlayer(drama);
   };
 
