@@ -68,7 +68,7 @@ function useDeviceLocaleReports(appLocale: AppLocale): void {
 }
 
 /**
- * The shell's code loads (and the shell is built beneath the splash) while the splash shows; the
+ * The shell's code loads (and the shell is mounted beneath the splash) while the splash shows; the
  * secondary screens' once the shell is up, so that opening one never waits (or suspends the stack).
  */
 function usePagePreloads(): void {
@@ -119,7 +119,7 @@ export const MyApp = observer(function MyApp() {
           </Suspense>
           <Suspense fallback={null}>
             <IonRouterOutlet animated>
-              {AppPages.routes.map(({ name, builder: Screen }) => (
+              {AppPages.routes.map(({ name, component: Screen }) => (
                 <Route key={name} path={name} element={<Screen />} />
               ))}
             </IonRouterOutlet>

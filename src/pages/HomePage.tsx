@@ -90,7 +90,7 @@ function shellHost(): HTMLElement {
 }
 
 /**
- * Builds the shell beneath the splash while it shows (its feeds load, its covers decode), so the
+ * Mounts the shell beneath the splash while it shows (its feeds load, its covers decode), so the
  * splash's departure only uncovers it. Rendered once by the root, for the life of the app.
  */
 export function ShellBeneathSplash() {
@@ -108,7 +108,7 @@ export function ShellBeneathSplash() {
   );
 }
 
-/** The main screen: the route that shows the shell built beneath the splash. */
+/** The main screen: the route that shows the shell mounted beneath the splash. */
 export function HomePage() {
   const slot = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {

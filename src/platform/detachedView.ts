@@ -1,5 +1,5 @@
 // An element made outside React's tree: a view is drawn into it once (through a portal) and the
-// element is then moved between places without the view being rebuilt.
+// element is then moved between places without the view being mounted again.
 
 export function createDetachedElement(className: string): HTMLElement {
   const element = document.createElement('div');

@@ -41,7 +41,7 @@ const diagnosticsRoutes: RouteEntryDef[] = DIAGNOSTICS_ENABLED
   ? [
       {
         name: '/diagnostics',
-        builder: lazyPage(
+        component: lazyPage(
           () => import('../pages/DiagnosticsPage'),
           (m) => m.DiagnosticsPage,
         ),
@@ -58,13 +58,13 @@ export class AppPages {
   static readonly initialRoute = '/splash';
 
   static readonly routes: readonly RouteEntryDef[] = [
-    { name: '/splash', builder: SplashScreen, transition: fade },
-    { name: '/', builder: HomePage, transition: fade },
-    { name: '/search', builder: SearchPage, transition: slideFromRight },
-    { name: '/my-list', builder: MyListPage, transition: slideFromRight },
-    { name: '/language', builder: LanguagePage, transition: slideFromRight },
-    { name: '/help_feedback', builder: HelpFeedbackPage, transition: slideFromRight },
-    { name: '/about_us', builder: AboutUsPage, transition: slideFromRight },
+    { name: '/splash', component: SplashScreen, transition: fade },
+    { name: '/', component: HomePage, transition: fade },
+    { name: '/search', component: SearchPage, transition: slideFromRight },
+    { name: '/my-list', component: MyListPage, transition: slideFromRight },
+    { name: '/language', component: LanguagePage, transition: slideFromRight },
+    { name: '/help_feedback', component: HelpFeedbackPage, transition: slideFromRight },
+    { name: '/about_us', component: AboutUsPage, transition: slideFromRight },
     ...diagnosticsRoutes,
   ];
 

@@ -7,7 +7,7 @@ import { slideFromRight } from './transitions';
 
 export interface RouteEntryDef {
   name: string;
-  builder: ComponentType;
+  component: ComponentType;
   transition: AnimationBuilder;
 }
 
@@ -27,8 +27,8 @@ export function hasRoute(name: string): boolean {
 
 /** Resolves once the route's screen can render without waiting for its code. */
 export function routeReady(name: string): Promise<void> {
-  const builder = byName.get(name)?.builder as Preloadable | undefined;
-  return builder?.preload?.() ?? Promise.resolve();
+  const component = byName.get(name)?.component as Preloadable | undefined;
+  return component?.preload?.() ?? Promise.resolve();
 }
 
 export function routeTransition(name: string): AnimationBuilder {
