@@ -9,7 +9,7 @@ import { syntheticChannel } from './lib/synthetic';
 // after it has grown to 500: a feed whose cost grows with its length shows a ratio well over 1.
 // The blank baseline page's heap alongside.
 
-const SCROLLER = '.swiper-slide-active [data-virtuoso-scroller]';
+const SCROLLER = '.swiper-slide-active [data-list-scroller]';
 
 async function heapMB(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);

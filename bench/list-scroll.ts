@@ -21,7 +21,7 @@ const served = (page: Page) =>
 
 const LISTS: Record<string, ListBench> = {
   'feed-scroll': {
-    scroller: '.swiper-slide-active [data-virtuoso-scroller]',
+    scroller: '.swiper-slide-active [data-list-scroller]',
     async open(_context, page, stack) {
       const methods = ['getPopularDrama', 'getCategoryList'];
       await page.addInitScript(syntheticChannel, { base: stack.base, total: TOTAL, methods });
@@ -31,7 +31,7 @@ const LISTS: Record<string, ListBench> = {
     },
   },
   'following-scroll': {
-    scroller: '[data-testid="following-grid"] [data-virtuoso-scroller]',
+    scroller: '[data-testid="following-grid"] [data-list-scroller]',
     async open(context, page, stack) {
       const list = await syntheticBackendList(context, {
         base: stack.base,
@@ -48,7 +48,7 @@ const LISTS: Record<string, ListBench> = {
     },
   },
   'history-scroll': {
-    scroller: '[data-testid="history-list"] [data-virtuoso-scroller]',
+    scroller: '[data-testid="history-list"] [data-list-scroller]',
     async open(context, page, stack) {
       const list = await syntheticBackendList(context, {
         base: stack.base,
@@ -68,7 +68,7 @@ const LISTS: Record<string, ListBench> = {
     },
   },
   'search-scroll': {
-    scroller: '[data-testid="results-list"] [data-virtuoso-scroller]',
+    scroller: '[data-testid="results-list"] [data-list-scroller]',
     async open(_context, page, stack) {
       await page.addInitScript(syntheticChannel, {
         base: stack.base,

@@ -52,9 +52,7 @@ const searchBarAt = (page: Page, x: number, y: number) =>
   ] as const);
 
 async function collapseHeader(page: Page, by: number) {
-  await page
-    .locator('.swiper-slide-active [data-virtuoso-scroller]')
-    .evaluate((el, y) => el.scrollTo(0, y), by);
+  await page.locator('.swiper-slide-active [data-list-scroller]').evaluate((el, y) => el.scrollTo(0, y), by);
 }
 
 test('under Android insets the bottom bar keeps its 60 above the inset and the header stays below the status bar', async ({

@@ -49,7 +49,7 @@ test('pull-to-refresh reloads page 1, load-more runs to the end of the category'
   await app.open();
   await page.getByTestId('category-tab-3').click(); // dubbed: the backend's list, 15 dramas
   await expect(page.getByTestId('drama-cell').first()).toBeVisible();
-  const scroller = page.locator('.qv-home-slide.swiper-slide-active [data-virtuoso-scroller]');
+  const scroller = page.locator('.qv-home-slide.swiper-slide-active [data-list-scroller]');
   for (let i = 0; i < 5; i++) {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(300);

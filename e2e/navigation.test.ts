@@ -42,7 +42,7 @@ test('the tab indicator stays under the selected tab across a language change ma
 test('the header collapses with the feed and follows the feed in view', async ({ page, app }) => {
   await app.open();
   await expect(page.getByTestId('drama-cell').first()).toBeVisible();
-  await page.locator('.swiper-slide-active [data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, 600));
+  await page.locator('.swiper-slide-active [data-list-scroller]').evaluate((el) => el.scrollTo(0, 600));
   await expect
     .poll(async () => (await page.getByTestId('home-search-bar').boundingBox())?.y ?? 0)
     .toBeLessThan(0);

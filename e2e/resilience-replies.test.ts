@@ -98,7 +98,7 @@ test('a bad next page of the dubbed category ends paging until the next refresh'
   const cells = feed.getByTestId('drama-cell');
   await expect(cells.first()).toBeVisible();
   const firstPage = await cells.count();
-  const scroller = feed.locator('[data-virtuoso-scroller]');
+  const scroller = feed.locator('[data-list-scroller]');
   const toEnd = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await toEnd();
   await expect(feed.getByText('No more content.')).toBeVisible();

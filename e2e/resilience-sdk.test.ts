@@ -134,7 +134,7 @@ test.describe('after a fault', () => {
     await expect(cells).toHaveCount(shown);
     await expect(error).toHaveCount(0);
     // No load-more any more: the end of the grid shows the end line and asks for nothing.
-    const scroller = popular.locator('[data-virtuoso-scroller]');
+    const scroller = popular.locator('[data-list-scroller]');
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(popular.getByText('No more content.')).toBeVisible();
     const calls = await popularCalls(page);

@@ -12,7 +12,7 @@ async function swipeUp(page: Page) {
 
 async function scrollTopOf(page: Page, scope: string): Promise<number> {
   return page.evaluate((sel) => {
-    const hosts = [...document.querySelectorAll(`${sel} [data-virtuoso-scroller]`)] as HTMLElement[];
+    const hosts = [...document.querySelectorAll(`${sel} [data-list-scroller]`)] as HTMLElement[];
     return Math.max(0, ...hosts.map((h) => h.scrollTop));
   }, scope);
 }
@@ -24,7 +24,7 @@ test('the home feed scrolls by touch, also after a pull-to-refresh', async ({ pa
   await swipeUp(page);
   expect(await scrollTopOf(page, feed)).toBeGreaterThan(100);
   await page.evaluate(() => {
-    for (const el of document.querySelectorAll('[data-virtuoso-scroller]')) el.scrollTo(0, 0);
+    for (const el of document.querySelectorAll('[data-list-scroller]')) el.scrollTo(0, 0);
   });
   await pullToRefresh(page, 260, 300);
   await page.waitForTimeout(800);

@@ -12,16 +12,13 @@ import { PagedListBody } from './PagedListBody';
 import { type ListPaneHandle, usePagedListPane } from './usePagedListPane';
 import './MyListPage.css';
 
-const rowKey = (index: number) => index;
-
 const HistoryList = observer(function HistoryList({ controller }: { controller: PagedListController }) {
   const items = controller.items;
   return (
     <RefreshableList
       testId="history-list"
       count={items.length}
-      computeItemKey={rowKey}
-      fixedItemHeight={historyRowHeight()}
+      rowHeight={historyRowHeight()}
       itemContent={(index) => <WatchHistoryCell item={items[index]} />}
       onRefresh={() => controller.onRefresh()}
       hasMore={controller.hasMore}

@@ -144,8 +144,7 @@ export const HomeScreen = observer(function HomeScreen() {
             main.changeHomeTab(sw.activeIndex);
             setPeek(null);
             // The header follows the feed now in view, which has a scroll position of its own.
-            const scroller =
-              sw.slides[sw.activeIndex]?.querySelector<HTMLElement>('[data-virtuoso-scroller]');
+            const scroller = sw.slides[sw.activeIndex]?.querySelector<HTMLElement>('[data-list-scroller]');
             collapse(scroller?.scrollTop ?? 0);
           }}
           resistanceRatio={0.6}

@@ -1,17 +1,17 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { type ListRange, Virtuoso } from 'react-virtuoso';
+import { useCallback, useEffect, useRef } from 'react';
 import { SearchResultController } from '../controllers/SearchResultController';
 import { useController } from '../controllers/useController';
 import { useS } from '../l10n';
-import { dramaIdText } from '../util/dramaItem';
 import { SearchResultCell } from '../views/SearchResultCell';
+import { VirtualRows } from '../views/VirtualRows';
 import './SearchBody.css';
 
-const SCROLLER_STYLE = { height: '100%' } as const;
-// Rows this far below the viewport are rendered, and the end counts as in view from there.
-const OVERSCAN = { top: 300, bottom: 300 };
+// A result row: the 101-high cell and the 8 under it.
+const ROW_HEIGHT = 109;
+// Load-more starts when the end is this far below the viewport.
+const END_AHEAD = 300;
 
 /** A magnifier with a slash through it. */
 function SearchOffIcon() {
@@ -39,16 +39,8 @@ function NoResultsView() {
   );
 }
 
-interface ListContext {
-  hasMore: boolean;
-}
-
-function ResultsTop() {
-  return <div className="qv-results-top" />;
-}
-
-function ResultsFooter({ context }: { context?: ListContext }) {
-  if (!context?.hasMore) return null;
+function ResultsFooter({ hasMore }: { hasMore: boolean }) {
+  if (!hasMore) return null;
   return (
     <div className="qv-results-footer">
       <IonSpinner
@@ -61,8 +53,6 @@ function ResultsFooter({ context }: { context?: ListContext }) {
   );
 }
 
-const COMPONENTS = { Header: ResultsTop, Footer: ResultsFooter };
-
 /** The results list: load-more at its end while there are more pages, no pull-to-refresh. */
 const ResultsList = observer(function ResultsList({
   controller,
@@ -72,44 +62,44 @@ const ResultsList = observer(function ResultsList({
   keyword: string;
 }) {
   const { items, hasMore, isLoading } = controller;
-  const lastRendered = useRef(-1);
+  const endInView = useRef(false);
 
-  // Asked whenever the rendered range reaches the end, and again when what decides it changes: a
+  // Asked whenever the end comes into view, and again when what decides it changes: a
   // list whose end is already shown must still load its next page after a search finishes.
   const askForMore = useCallback(() => {
     const c = controller;
-    if (c.hasMore && !c.isLoading && c.items.length > 0 && lastRendered.current >= c.items.length - 1)
-      void c.loadMore();
+    if (c.hasMore && !c.isLoading && c.items.length > 0 && endInView.current) void c.loadMore();
   }, [controller]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the values that may make a shown end loadable
   useEffect(askForMore, [askForMore, hasMore, isLoading, items.length]);
 
-  const rangeChanged = useCallback(
-    (range: ListRange) => {
-      lastRendered.current = range.endIndex;
+  const endChanged = useCallback(
+    (inView: boolean) => {
+      endInView.current = inView;
       askForMore();
     },
     [askForMore],
   );
-  const context = useMemo(() => ({ hasMore }), [hasMore]);
+  const renderRow = useCallback(
+    (index: number) => (
+      <div className="qv-result-row">
+        <SearchResultCell drama={items[index]} keyword={keyword} />
+      </div>
+    ),
+    [items, keyword],
+  );
 
   return (
     <IonContent scrollY={false} className="qv-search-content" data-testid="results-list">
-      <Virtuoso
-        className="ion-content-scroll-host qv-results-scroller"
-        style={SCROLLER_STYLE}
-        data={items}
-        fixedItemHeight={109}
-        increaseViewportBy={OVERSCAN}
-        rangeChanged={rangeChanged}
-        components={COMPONENTS}
-        context={context}
-        computeItemKey={(index, item) => `${index}_${dramaIdText(item)}`}
-        itemContent={(_index, item) => (
-          <div className="qv-result-row">
-            <SearchResultCell drama={item} keyword={keyword} />
-          </div>
-        )}
+      <VirtualRows
+        className="qv-results-scroller"
+        count={items.length}
+        rowHeight={ROW_HEIGHT}
+        topGap={8}
+        endAhead={END_AHEAD}
+        onEndInView={endChanged}
+        renderRow={renderRow}
+        footer={<ResultsFooter hasMore={hasMore} />}
       />
     </IonContent>
   );

@@ -4,6 +4,9 @@ import './cover.css';
 
 export const COVER_PLACEHOLDER = 'assets/icons/qv_cover_placeholde.png';
 
+// Under a network picture the placeholder is the box's background: one picture element per cover.
+const PLACEHOLDER_BACKGROUND = { backgroundImage: `url(${asset(COVER_PLACEHOLDER)})` } as const;
+
 export interface CoverPictureProps {
   cover: string;
   /** Identity of the network picture, e.g. "drama_grid_image_" + id. */
@@ -19,16 +22,17 @@ export interface CoverPictureProps {
  */
 export function CoverPicture({ cover, imageKey, networkFit, className }: CoverPictureProps) {
   const network = cover.startsWith('http');
-  const local = !network && cover !== '' ? cover : COVER_PLACEHOLDER;
+  const boxClass = `qv-cover${className ? ` ${className}` : ''}`;
+  if (network) {
+    return (
+      <div className={`${boxClass} qv-cover-placeholder`} style={PLACEHOLDER_BACKGROUND}>
+        <NetworkImage imageKey={imageKey} src={cover} fit={networkFit} />
+      </div>
+    );
+  }
   return (
-    <div className={`qv-cover${className ? ` ${className}` : ''}`}>
-      <img
-        className="qv-cover-fill"
-        src={asset(network ? COVER_PLACEHOLDER : local)}
-        alt=""
-        draggable={false}
-      />
-      {network && <NetworkImage key={imageKey} src={cover} fit={networkFit} />}
+    <div className={boxClass}>
+      <img className="qv-cover-fill" src={asset(cover || COVER_PLACEHOLDER)} alt="" draggable={false} />
     </div>
   );
 }

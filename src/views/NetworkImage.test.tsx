@@ -35,4 +35,29 @@ describe('NetworkImage', () => {
     failing.unmount();
     expect(picture('https://x.test/c.jpg').img()?.style.opacity).toBe('0');
   });
+
+  it('a view given another picture reuses its element, hides the old picture at once and loads the new one', () => {
+    const { container, rerender } = render(
+      <NetworkImage imageKey="k_1" src="https://x.test/d.jpg" fit="cover" />,
+    );
+    const img = container.querySelector('img') as HTMLImageElement;
+    fireEvent.load(img);
+    expect(img.style.opacity).toBe('1');
+    rerender(<NetworkImage imageKey="k_2" src="https://x.test/e.jpg" fit="cover" />);
+    expect(container.querySelector('img')).toBe(img);
+    expect(img.getAttribute('src')).toBe('https://x.test/e.jpg');
+    expect(img.style.opacity).toBe('0');
+    // No transition on the way out: the previous drama's picture never shows under the new one.
+    expect(img.style.transition).toBe('');
+    fireEvent.load(img);
+    expect(img.style.opacity).toBe('1');
+    // Back to a picture already seen: drawn at once. Another key for it fails: nothing is drawn.
+    rerender(<NetworkImage imageKey="k_1" src="https://x.test/d.jpg" fit="cover" />);
+    expect(img.style.opacity).toBe('');
+    rerender(<NetworkImage imageKey="k_3" src="https://x.test/f.jpg" fit="cover" />);
+    fireEvent.error(img);
+    expect(container.querySelector('img')).toBeNull();
+    rerender(<NetworkImage imageKey="k_4" src="https://x.test/g.jpg" fit="cover" />);
+    expect(container.querySelector('img')?.style.opacity).toBe('0');
+  });
 });

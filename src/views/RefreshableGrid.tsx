@@ -7,15 +7,14 @@ import './RefreshableGrid.css';
 const COLUMNS = 3;
 const SIDE = 12;
 const GAP = 8;
-const OVERSCAN = { top: 400, bottom: 800 };
+// Load-more starts when the end is this far below the viewport.
+const END_AHEAD = 800;
 
 /** Cell size of the three-column drama grids: w = (W − 16 − 24) / 3, h = w × 197 / 111 + text. */
 export function gridCellSize(screenWidth: number, textHeight: number): { width: number; height: number } {
   const width = (screenWidth - 2 * GAP - 2 * SIDE) / COLUMNS;
   return { width, height: (width * 197) / 111 + textHeight };
 }
-
-const rowKey = (row: number) => row;
 
 export interface RefreshableGridProps {
   items: readonly DramaItem[];
@@ -44,10 +43,9 @@ export function RefreshableGrid(props: RefreshableGridProps) {
     <RefreshableList
       {...list}
       count={Math.ceil(items.length / COLUMNS)}
-      fixedItemHeight={height + GAP}
+      rowHeight={height + GAP}
       topGap={GAP}
-      overscan={OVERSCAN}
-      computeItemKey={rowKey}
+      endAhead={END_AHEAD}
       itemContent={(row) => (
         <div className="qv-grid-row" style={{ height: height + GAP }}>
           {items.slice(row * COLUMNS, row * COLUMNS + COLUMNS).map((item, i) => (

@@ -12,6 +12,12 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
+function placeholderUnder(container: HTMLElement): string[] {
+  const box = container.querySelector<HTMLElement>('.qv-cover');
+  const url = /url\("?([^")]*)"?\)/.exec(box?.style.backgroundImage ?? '')?.[1];
+  return url ? [url] : [];
+}
+
 function cell(item: Record<string, unknown>) {
   const { container } = render(<WatchHistoryCell item={item} />);
   const text = (selector: string) => container.querySelector(selector)?.textContent;
@@ -19,7 +25,11 @@ function cell(item: Record<string, unknown>) {
     container,
     title: text('.qv-history-title'),
     episodes: text('.qv-history-episodes'),
-    pictures: [...container.querySelectorAll('img')].map((i) => i.getAttribute('src')),
+    // The placeholder under a network picture is the cover box's background; other pictures are <img>s.
+    pictures: [
+      ...placeholderUnder(container),
+      ...[...container.querySelectorAll('img')].map((i) => i.getAttribute('src')),
+    ],
   };
 }
 

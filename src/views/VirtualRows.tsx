@@ -1,0 +1,175 @@
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import './VirtualRows.css';
+
+/** Rows `start` (inclusive) to `end` (exclusive). */
+export interface RowRange {
+  start: number;
+  end: number;
+}
+
+export interface RangeInput {
+  scrollTop: number;
+  /** Height of the scroller's box. */
+  viewport: number;
+  rowHeight: number;
+  count: number;
+  /** Space above the first row. */
+  offset: number;
+  /** How far above and below the viewport rows are rendered, in pixels. */
+  overscan: number;
+}
+
+/** The rows that touch the viewport widened by the overscan, clamped to the list. */
+export function rowRange({ scrollTop, viewport, rowHeight, count, offset, overscan }: RangeInput): RowRange {
+  if (count <= 0 || rowHeight <= 0) return { start: 0, end: 0 };
+  const top = scrollTop - offset - overscan;
+  const bottom = scrollTop - offset + viewport + overscan;
+  const start = Math.min(count, Math.max(0, Math.floor(top / rowHeight)));
+  const end = Math.min(count, Math.max(start, Math.ceil(bottom / rowHeight)));
+  return { start, end };
+}
+
+/**
+ * Enough slots for any range of a viewport this high: a contiguous range never holds two rows with
+ * the same slot, so a row's slot is its index modulo this size.
+ */
+export function poolSize(viewport: number, rowHeight: number, overscan: number): number {
+  return Math.ceil((viewport + 2 * overscan) / rowHeight) + 2;
+}
+
+/** The slot that renders row `index`: the same DOM serves every row a pool's length apart. */
+export const slotOf = (index: number, pool: number) => index % pool;
+
+export interface VirtualRowsProps {
+  count: number;
+  rowHeight: number;
+  renderRow(index: number): ReactNode;
+  /** Empty space above the first row. */
+  topGap?: number;
+  /** Pixels rendered beyond the viewport on each side. */
+  overscan?: number;
+  /** The end counts as in view from this far below the viewport. */
+  endAhead?: number;
+  /** Whether the last row is within `endAhead` of the viewport; called as that changes and on every range change. */
+  onEndInView?(inView: boolean): void;
+  /** Drawn under the rows, in the flow. */
+  footer?: ReactNode;
+  className?: string;
+  onScroll?(scrollTop: number): void;
+}
+
+// Height assumed until the scroller has been measured: a phone screen.
+const FIRST_VIEWPORT = 812;
+
+interface SlotProps {
+  index: number;
+  top: number;
+  height: number;
+  renderRow(index: number): ReactNode;
+}
+
+const Slot = memo(function Slot({ index, top, height, renderRow }: SlotProps) {
+  return (
+    <div className="qv-rows-slot" style={{ height, top }} data-index={index}>
+      {renderRow(index)}
+    </div>
+  );
+});
+
+/**
+ * A scroller of rows of one known height that renders only the rows near the viewport. Rows keep
+ * their DOM: each is drawn in a slot chosen by its index, so a row entering the screen updates the
+ * text and pictures of the row that left instead of building new elements. The range follows the
+ * scroll position once per frame, never inside the scroll event, and reaches well beyond the
+ * viewport on both sides so a fling seldom uncovers a row that is not drawn yet. The scroller is
+ * Ionic's scroll host (`ion-content-scroll-host`), so a refresher around it keeps working.
+ */
+export function VirtualRows(props: VirtualRowsProps) {
+  const { count, rowHeight, renderRow, topGap = 0, overscan = 400, endAhead = 600 } = props;
+  const { onEndInView, footer, className, onScroll } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ top: 0, height: FIRST_VIEWPORT });
+  const input = { viewport: view.height, rowHeight, count, offset: topGap };
+  const range = rowRange({ ...input, scrollTop: view.top, overscan });
+  const endInView = count > 0 && rowRange({ ...input, scrollTop: view.top, overscan: endAhead }).end >= count;
+  const latest = useRef({ onScroll, onEndInView, input, overscan, endAhead, range, endInView });
+  latest.current = { onScroll, onEndInView, input, overscan, endAhead, range, endInView };
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let frame = 0;
+    // Where the list was while it was shown: a page hidden by the navigator may lose it.
+    let kept = el.scrollTop;
+    // The scroller's height, read in the frame callback only: the scroll event forces no layout.
+    let shownHeight = el.clientHeight;
+    const measure = () => {
+      frame = 0;
+      const height = el.clientHeight;
+      shownHeight = height;
+      if (height === 0) return;
+      if (el.scrollTop === 0 && kept > 0) el.scrollTop = kept;
+      kept = el.scrollTop;
+      // Only a change of the rendered rows (or of the end being near) re-renders the list.
+      const now = latest.current;
+      const input = { ...now.input, viewport: height, scrollTop: kept };
+      const next = rowRange({ ...input, overscan: now.overscan });
+      const end = input.count > 0 && rowRange({ ...input, overscan: now.endAhead }).end >= input.count;
+      const same = next.start === now.range.start && next.end === now.range.end && end === now.endInView;
+      if (!same || height !== now.input.viewport) setView({ top: kept, height });
+    };
+    const schedule = () => {
+      if (!frame) frame = requestAnimationFrame(measure);
+    };
+    const scrolled = () => {
+      const top = el.scrollTop;
+      if (shownHeight > 0) kept = top;
+      latest.current.onScroll?.(top);
+      schedule();
+    };
+    measure();
+    el.addEventListener('scroll', scrolled, { passive: true });
+    const resize = new ResizeObserver(schedule);
+    resize.observe(el);
+    return () => {
+      el.removeEventListener('scroll', scrolled);
+      resize.disconnect();
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked again whenever the rendered rows change
+  useEffect(() => {
+    latest.current.onEndInView?.(endInView);
+  }, [endInView, range.start, range.end, count]);
+
+  // The pool only grows: a viewport that shrinks (a collapsing header) keeps every row's slot.
+  const poolRef = useRef(0);
+  const pool = Math.max(poolRef.current, poolSize(view.height, rowHeight, overscan));
+  poolRef.current = pool;
+  const slots: ReactNode[] = [];
+  for (let i = range.start; i < range.end; i++) {
+    slots.push(
+      <Slot
+        key={slotOf(i, pool)}
+        index={i}
+        top={topGap + i * rowHeight}
+        height={rowHeight}
+        renderRow={renderRow}
+      />,
+    );
+  }
+
+  return (
+    <div
+      ref={scroller}
+      className={`ion-content-scroll-host qv-rows-scroller${className ? ` ${className}` : ''}`}
+      data-list-scroller=""
+    >
+      <div className="qv-rows" style={{ height: topGap + count * rowHeight }}>
+        {slots}
+      </div>
+      {footer}
+    </div>
+  );
+}
