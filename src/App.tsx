@@ -16,12 +16,12 @@ import {
   SProvider,
   setCurrentCatalogue,
 } from './l10n';
+import { NavigatorSource } from './navigation/navigator';
 import { platform } from './platform';
 import { onDeviceLocaleChanged } from './platform/deviceLocale';
 import { onViewportResize, screenContext, setDocumentLanguage } from './platform/viewport';
 import { AppPages } from './routes/AppPages';
 import { NavigationRecorder } from './routes/NavigationRecorder';
-import { NavigatorSource } from './routes/navigator';
 import { SystemBackHandler } from './routes/SystemBackHandler';
 import { ScreenHelper } from './util/ScreenHelper';
 

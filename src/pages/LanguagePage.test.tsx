@@ -8,7 +8,7 @@ import { LanguagePage } from './LanguagePage';
 
 // The page's closing is what several tests watch.
 const nav = vi.hoisted(() => ({ pop: vi.fn() }));
-vi.mock('../routes/navigator', () => ({ useNavigator: () => nav }));
+vi.mock('../navigation/navigator', () => ({ useNavigator: () => nav }));
 const channel = vi.hoisted(() => ({ notifyLanguageChanged: vi.fn() }));
 vi.mock('../sdk/PSSDKChannel', () => ({ PSSDKChannel: channel }));
 

@@ -4,7 +4,7 @@ import { LanguageController } from '../controllers/LanguageController';
 import { debugLog, logText } from '../core/log';
 import { registry } from '../core/registry';
 import { APP_LANGUAGES, useS } from '../l10n';
-import { useNavigator } from '../routes/navigator';
+import { useNavigator } from '../navigation/navigator';
 import { asset } from '../util/asset';
 import '../views/shared.css';
 import './LanguagePage.css';

@@ -13,7 +13,7 @@ import { ProfileScreen } from './ProfileScreen';
 
 // The rows' targets are what the menu tests watch.
 const nav = vi.hoisted(() => ({ pushNamed: vi.fn() }));
-vi.mock('../routes/navigator', () => ({ useNavigator: () => nav }));
+vi.mock('../navigation/navigator', () => ({ useNavigator: () => nav }));
 const channel = vi.hoisted(() => ({ openDramaPlayer: vi.fn() }));
 vi.mock('../sdk/PSSDKChannel', () => ({ PSSDKChannel: channel }));
 

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { SearchController } from '../controllers/SearchController';
 import { useController } from '../controllers/useController';
 import { navigationRecord } from '../core/navigationRecord';
-import { useNavigator } from '../routes/navigator';
+import { useNavigator } from '../navigation/navigator';
 import { KeyboardFocusContext, SearchAppBar } from '../views/SearchAppBar';
 import { SearchResultPage } from './SearchResultPage';
 import { SearchTrendingPage } from './SearchTrendingPage';

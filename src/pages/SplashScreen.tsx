@@ -2,10 +2,10 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { debugLog, logText } from '../core/log';
 import { useS } from '../l10n';
+import { useNavigator } from '../navigation/navigator';
 import { platform } from '../platform';
 import { styleStatusBar } from '../platform/appSystemBars';
 import { markOnce } from '../platform/perf';
-import { useNavigator } from '../routes/navigator';
 import { asset } from '../util/asset';
 import './SplashScreen.css';
 

@@ -1,6 +1,6 @@
 import { type Animation, createAnimation, IonModal, IonRouterContext } from '@ionic/react';
 import { type ReactNode, useContext, useMemo, useRef } from 'react';
-import { LayerBackContext } from '../routes/navigator';
+import { LayerBackContext } from '../navigation/navigator';
 import { WebViewPage, type WebViewPageProps } from './WebViewPage';
 import './WebViewPage.css';
 

@@ -1,10 +1,10 @@
 import { navigationRecord } from '../core/navigationRecord';
+import { type RouteEntryDef, registerRoutes } from '../navigation/routeRegistry';
+import { fade, slideFromRight } from '../navigation/transitions';
 import { SplashScreen } from '../pages/SplashScreen';
 import { lazyPage } from './lazyPage';
-import { type RouteEntryDef, registerRoutes } from './routeRegistry';
-import { fade, slideFromRight } from './transitions';
 
-export type { RouteEntryDef } from './routeRegistry';
+export type { RouteEntryDef } from '../navigation/routeRegistry';
 
 // Only the splash is in the entry chunk. The shell's code starts loading when the root mounts, and
 // the shell is mounted beneath the splash while it shows for 2.5 s, so that the splash's departure only

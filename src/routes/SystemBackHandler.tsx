@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { navigationRecord } from '../core/navigationRecord';
+import { useNavigator } from '../navigation/navigator';
 import { platform } from '../platform';
-import { useNavigator } from './navigator';
 import { handleSystemBack } from './systemBack';
 
 /** Android's back button and gesture: close the pushed page, or leave the app on the main tabs. */

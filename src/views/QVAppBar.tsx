@@ -1,4 +1,4 @@
-import { useNavigator } from '../routes/navigator';
+import { useNavigator } from '../navigation/navigator';
 import { asset } from '../util/asset';
 import './shared.css';
 
