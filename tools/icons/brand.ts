@@ -1,6 +1,6 @@
 // The splash pictures: the brand backdrop with emblem and wordmark, and the looping loading dots.
-import { ACCENT, ACCENT_ALPHA, n, type SvgAnimation, type SvgAsset, svgDoc, WHITE } from './svg';
-import { WORD_STROKE, wordmark } from './wordmark';
+import { ACCENT, ACCENT_ALPHA, n, type SvgAnimation, type SvgAsset, svgDoc, WHITE } from './svg.ts';
+import { WORD_STROKE, wordmark } from './wordmark.ts';
 
 const BG_W = 375;
 const BG_H = 420;

@@ -1,5 +1,5 @@
 // The "Quorvia" wordmark as geometric, round-capped strokes, so it needs no font on the build machine.
-import { n } from './svg';
+import { n } from './svg.ts';
 
 /** Stroke width of the letters, in the wordmark's own units (baseline at y = 0, x-height 26). */
 export const WORD_STROKE = 7;
