@@ -1,5 +1,5 @@
 import { IonContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { IonRefresher, IonRefresherContent } from './ionRefresher';
 import { VirtualRows } from './VirtualRows';
 import './RefreshableList.css';
@@ -38,6 +38,9 @@ export function RefreshableList(props: RefreshableListProps) {
   const { count, itemContent, rowHeight, topGap = 0, onRefresh, endAhead = 600 } = props;
   const { hasMore, loading = false, onLoadMore, footer, testId, onScroll } = props;
   const endInView = useRef(false);
+  // The footer spinner turns only near the end: a running one far below (or on a hidden tab) would
+  // still restyle and repaint on every frame.
+  const [nearEnd, setNearEnd] = useState(false);
   // A load-more this list asked for is running: the refresher waits for it.
   const loadingMore = useRef(false);
   if (!loading) loadingMore.current = false;
@@ -58,6 +61,7 @@ export function RefreshableList(props: RefreshableListProps) {
   const endChanged = useCallback(
     (inView: boolean) => {
       endInView.current = inView;
+      setNearEnd(inView);
       askForMore();
     },
     [askForMore],
@@ -96,6 +100,7 @@ export function RefreshableList(props: RefreshableListProps) {
               <IonSpinner
                 name="crescent"
                 className="qv-list-more-spinner"
+                paused={!nearEnd}
                 aria-label="Loading more"
                 data-testid="load-more-spinner"
               />
