@@ -54,6 +54,15 @@ async function expectOnMainTabs(page: Page) {
   expect(await page.evaluate(() => location.pathname)).toBe('/');
 }
 
+/** Back on a main tab asks to leave exactly once, and the tabs stay as they were. */
+async function expectBackLeavesApp(page: Page) {
+  expect(await exits(page)).toBe(0);
+  await settled(page);
+  await pressBack(page);
+  expect(await exits(page)).toBe(1);
+  await expectOnMainTabs(page);
+}
+
 test.beforeEach(async ({ page }) => countExits(page));
 
 test('on the main tabs back asks to leave the app and never brings the splash back', async ({
@@ -102,11 +111,7 @@ test('back closes a pushed page the way its back button does, one page at a time
     await expect(page.getByTestId(testId)).toBeHidden();
     await expect(page.getByTestId('profile-screen')).toBeVisible();
   }
-  expect(await exits(page)).toBe(0);
-  await settled(page);
-  await pressBack(page);
-  expect(await exits(page)).toBe(1);
-  await expectOnMainTabs(page);
+  await expectBackLeavesApp(page);
   expect(app.errors).toEqual([]);
 });
 
@@ -142,10 +147,6 @@ test('back closes an open dialog or the web view page before the page under it',
   await pressBack(page);
   await expect(about).toBeHidden();
   await expect(page.getByTestId('profile-screen')).toBeVisible();
-  expect(await exits(page)).toBe(0);
-  await settled(page);
-  await pressBack(page);
-  expect(await exits(page)).toBe(1);
-  await expectOnMainTabs(page);
+  await expectBackLeavesApp(page);
   expect(app.errors).toEqual([]);
 });
