@@ -2,13 +2,15 @@ import type { Stack } from '../e2e/support/stack';
 import { launch, percentile, phone, report, throttle } from './lib/browser';
 
 // From a keystroke in the search field to that text's results painted, with the simulated SDK
-// answering at once.
+// answering at once: from when the key event is handled, and from when the browser received it
+// (which adds the time the key waited for the main thread, such as behind picture loads).
 
 const WORDS = ['love', 'ceo', 'bride', 'secret', 'heir', 'night', 'twin', 'wife'];
 
 export async function search(stack: Stack, runs: number): Promise<void> {
   const browser = await launch();
   const samples: number[] = [];
+  const fromInput: number[] = [];
   try {
     for (let run = 0; run < runs; run++) {
       const { context, page, cdp } = await phone(browser);
@@ -19,7 +21,11 @@ export async function search(stack: Stack, runs: number): Promise<void> {
       await page.evaluate(() => {
         document.addEventListener(
           'keydown',
-          () => ((globalThis as Record<string, unknown>).__t0 = performance.now()),
+          (e) => {
+            const g = globalThis as Record<string, unknown>;
+            g.__t0 = performance.now();
+            g.__tInput = e.timeStamp;
+          },
           true,
         );
       });
@@ -34,16 +40,19 @@ export async function search(stack: Stack, runs: number): Promise<void> {
           await page.keyboard.press(ch);
           const ms = await page.waitForFunction(
             (text) => {
-              const t0 = (globalThis as Record<string, unknown>).__t0 as number;
+              const g = globalThis as Record<string, unknown>;
+              const t0 = g.__t0 as number;
               const hit = performance
                 .getEntriesByName('qv-search-painted')
                 .find((e) => (e as PerformanceMark).detail === text && e.startTime >= t0);
-              return hit ? hit.startTime - t0 : false;
+              return hit ? [hit.startTime - t0, hit.startTime - (g.__tInput as number)] : false;
             },
             typed,
             { timeout: 15_000 },
           );
-          samples.push((await ms.jsonValue()) as number);
+          const [handled, received] = (await ms.jsonValue()) as [number, number];
+          samples.push(handled);
+          fromInput.push(received);
         }
       }
       await context.close();
@@ -53,5 +62,7 @@ export async function search(stack: Stack, runs: number): Promise<void> {
   }
   report('search.keystroke_to_results_p50', percentile(samples, 50), 'ms');
   report('search.keystroke_to_results_p95', percentile(samples, 95), 'ms');
+  report('search.received_to_results_p50', percentile(fromInput, 50), 'ms');
+  report('search.received_to_results_p95', percentile(fromInput, 95), 'ms');
   report('search.samples', samples.length, 'keystrokes');
 }

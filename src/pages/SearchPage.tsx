@@ -58,7 +58,7 @@ const SearchVisit = observer(function SearchVisit() {
         textInputAction="search"
       />
       <div className="qv-search-body">
-        {text.trim() === '' ? <SearchTrendingPage /> : <SearchResultPage key={text} keyword={text} />}
+        {text.trim() === '' ? <SearchTrendingPage /> : <SearchResultPage keyword={text} />}
       </div>
     </KeyboardFocusContext.Provider>
   );

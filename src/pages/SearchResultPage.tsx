@@ -1,6 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SearchResultController } from '../controllers/SearchResultController';
 import { useController } from '../controllers/useController';
 import { useS } from '../l10n';
@@ -64,6 +64,21 @@ const ResultsList = observer(function ResultsList({
   const { items, hasMore, isLoading } = controller;
   const endInView = useRef(false);
 
+  // A new text shows its list from the top. At the top the rows stay and only take the new
+  // highlight; a list scrolled down is made anew for it.
+  const scrolledDown = useRef(false);
+  const [list, setList] = useState({ keyword, generation: 0 });
+  if (list.keyword !== keyword) {
+    setList({ keyword, generation: scrolledDown.current ? list.generation + 1 : list.generation });
+  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new list starts at the top
+  useLayoutEffect(() => {
+    scrolledDown.current = false;
+  }, [list.generation]);
+  const scrolled = useCallback((top: number) => {
+    scrolledDown.current = top > 0;
+  }, []);
+
   // Asked whenever the end comes into view, and again when what decides it changes: a
   // list whose end is already shown must still load its next page after a search finishes.
   const askForMore = useCallback(() => {
@@ -92,12 +107,14 @@ const ResultsList = observer(function ResultsList({
   return (
     <IonContent scrollY={false} className="qv-search-content" data-testid="results-list">
       <VirtualRows
+        key={list.generation}
         className="qv-results-scroller"
         count={items.length}
         rowHeight={ROW_HEIGHT}
         topGap={8}
         endAhead={END_AHEAD}
         onEndInView={endChanged}
+        onScroll={scrolled}
         renderRow={renderRow}
         footer={<ResultsFooter hasMore={hasMore} />}
       />
@@ -106,8 +123,10 @@ const ResultsList = observer(function ResultsList({
 });
 
 /**
- * The results for one search text. The search page makes a new one for every new text; each
- * registers (or reuses) the results controller and, after its first frame, searches its keyword.
+ * The results for the search text. It registers (or reuses) the results controller and, after each
+ * frame that shows a new keyword, searches it. The view stays as the text changes: the rows shown
+ * keep their elements and take the new highlight until the reply replaces them, so a keystroke
+ * updates a few texts instead of rebuilding the list.
  */
 export const SearchResultPage = observer(function SearchResultPage({ keyword }: { keyword: string }) {
   const controller = useController(SearchResultController, () => new SearchResultController());
