@@ -15,14 +15,23 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const SIDE_EFFECT_FREE = [/@ionic\/core\/components\/ion-[^/]+\.js$/, /@ionic\/react\/dist\/index\.js$/];
 
 /**
- * The page's stand-in for the native splash is drawn from inline markup, so it paints with the
- * HTML itself instead of waiting for a picture: the brand backdrop's own vector source.
+ * The page's stand-in for the native splash is drawn from markup inside the page, so it paints with
+ * the HTML itself instead of waiting for a picture: the brand backdrop's own vector source. It is an
+ * image, not inline SVG, so that the browser counts it as the page's largest picture from the first
+ * frame (the splash screen draws the same picture, at the same size, over it later).
  */
 function inlineSplashPicture(): Plugin {
-  const svg = startBackground.svg.replace('<svg ', '<svg class="qv-native-splash-picture" ');
+  const src = `data:image/svg+xml,${encodeURIComponent(startBackground.svg)}`;
+  const img =
+    `<img class="qv-native-splash-picture" src="${src}" alt="" ` +
+    `width="${startBackground.width}" height="${startBackground.height}" decoding="sync" />`;
+  // The splash screen's own picture shows the same backdrop until its file has loaded, so the file
+  // need not be fetched ahead of the code.
+  const backdrop = `<style>:root{--qv-splash-backdrop:url("${src}")}</style>`;
   return {
     name: 'qv-inline-splash-picture',
-    transformIndexHtml: (html) => html.replace('<!-- splash picture -->', svg),
+    transformIndexHtml: (html) =>
+      html.replace('<!-- splash picture -->', img).replace('<!-- splash backdrop -->', backdrop),
   };
 }
 

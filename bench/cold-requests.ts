@@ -2,8 +2,12 @@ import type { Stack } from '../e2e/support/stack';
 import type { NativeHost } from '../src/platform/methodChannel';
 import { launch, median, phone, report } from './lib/browser';
 
-// Backend requests and channel calls from launch until the Popular grid shows, on a first launch:
-// the totals, and how many times each distinct call was made, so a duplicate shows by name.
+// Backend requests and channel calls on a first launch, from launch until the Popular grid shows
+// and the app has gone quiet (the guest login and the lists may follow the first covers): the
+// totals, and how many times each distinct call was made, so a duplicate shows by name.
+
+const QUIET_MS = 1500;
+const QUIET_LIMIT_MS = 15_000;
 
 /** Counts every channel call, whichever host the app ends up with. */
 function countChannelCalls(): void {
@@ -75,9 +79,19 @@ export async function coldRequests(stack: Stack, runs: number): Promise<void> {
         });
         await page.goto(`${stack.base}/`);
         await page.getByTestId('drama-cell').first().waitFor({ timeout: 20_000 });
-        const channel = (await page.evaluate(
-          () => (globalThis as Record<string, unknown>).__channelCalls,
-        )) as string[];
+        const channelCalls = async () =>
+          (await page.evaluate(() => (globalThis as Record<string, unknown>).__channelCalls)) as string[];
+        let channel = await channelCalls();
+        let seen = backend.length + channel.length;
+        let quietSince = Date.now();
+        for (const until = Date.now() + QUIET_LIMIT_MS; Date.now() < until; ) {
+          await page.waitForTimeout(250);
+          channel = await channelCalls();
+          if (backend.length + channel.length !== seen) {
+            seen = backend.length + channel.length;
+            quietSince = Date.now();
+          } else if (Date.now() - quietSince >= QUIET_MS) break;
+        }
         runsSeen.push({ backend: tally(backend), channel: tally(channel.map(callName)) });
       } finally {
         await context.close();

@@ -1,7 +1,7 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { Suspense, startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { LanguageController } from './controllers/LanguageController';
 import { appContext } from './core/appContext';
@@ -70,21 +70,32 @@ function useDeviceLocaleReports(appLocale: AppLocale): void {
 /**
  * The shell's code loads (and the shell is mounted beneath the splash) while the splash shows; the
  * secondary screens' once the shell is up, so that opening one never waits (or suspends the stack).
+ * Answers whether the shell may be mounted: once its code is there (or has failed to load, which
+ * mounting it tries again), as a transition, so that React makes the shell in slices between which
+ * the main thread is free, instead of in one long task beneath the splash.
  */
-function usePagePreloads(): void {
+function usePagePreloads(): boolean {
+  const [shellDue, setShellDue] = useState(false);
   useEffect(() => {
+    let live = true;
     // A failure here is not an error yet: showing the shell loads it again.
-    AppPages.preloadHome().catch(() => {});
+    AppPages.preloadHome()
+      .catch(() => {})
+      .then(() => {
+        if (live) startTransition(() => setShellDue(true));
+      });
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stop = navigationRecord.subscribe((stack) => {
       if (timer === undefined && stack[stack.length - 1]?.path === '/')
         timer = setTimeout(AppPages.preloadSecondaryPages, 500);
     });
     return () => {
+      live = false;
       stop();
       clearTimeout(timer);
     };
   }, []);
+  return shellDue;
 }
 
 export const MyApp = observer(function MyApp() {
@@ -105,7 +116,7 @@ export const MyApp = observer(function MyApp() {
   }, []);
   useEffect(() => setDocumentLanguage(localeToString(locale).replace('_', '-')), [locale]);
   useDeviceLocaleReports(locale);
-  usePagePreloads();
+  const shellDue = usePagePreloads();
 
   return (
     <SProvider locale={locale}>
@@ -114,9 +125,7 @@ export const MyApp = observer(function MyApp() {
           <NavigatorSource />
           <NavigationRecorder />
           <SystemBackHandler />
-          <Suspense fallback={null}>
-            <AppPages.ShellBeneathSplash />
-          </Suspense>
+          <Suspense fallback={null}>{shellDue && <AppPages.ShellBeneathSplash />}</Suspense>
           <Suspense fallback={null}>
             <IonRouterOutlet animated>
               {AppPages.routes.map(({ name, component: Screen }) => (

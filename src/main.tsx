@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
 import { LanguageController } from './controllers/LanguageController';
@@ -6,6 +7,7 @@ import { debugLog, logText } from './core/log';
 import { registry } from './core/registry';
 import { platform } from './platform';
 import { styleSystemBars } from './platform/appSystemBars';
+import { yieldToMain } from './platform/idle';
 import { ensureNativeHost } from './platform/nativeHost';
 import { isNativeAndroid } from './platform/runtime';
 import { applyScreenLayout, replaceLocation, rootElement, screenContext } from './platform/viewport';
@@ -65,15 +67,21 @@ function styleSystemInterface(): void {
 function showRoot(): void {
   replaceLocation(AppPages.initialRoute);
   applyScreenLayout(screenContext());
-  createRoot(rootElement()).render(<MyApp />);
+  const root = createRoot(rootElement());
+  // As a transition, React renders the first tree in slices that leave the main thread free between them.
+  startTransition(() => root.render(<MyApp />));
 }
 
-// In this order; an awaited step finishes before the next begins.
+// In this order; an awaited step finishes before the next begins. Each step runs in a task of its
+// own, so that start-up never holds the main thread for long at a time.
 async function main(): Promise<void> {
   await bindToolkitAndHost();
+  await yieldToMain();
   const language = registerLanguageController();
   await registerNetworkMonitor();
+  await yieldToMain();
   await restoreLanguage(language);
+  await yieldToMain();
   styleSystemInterface();
   showRoot();
 }

@@ -25,7 +25,9 @@ export const HomeScreen = observer(function HomeScreen() {
   const s = useS();
   const nav = useNavigator();
   const main = registry.find(MainController);
-  const categories = buildCategories(s);
+  // Kept while the language stays: new labels make the tab strip measure and scroll again.
+  const categories = useMemo(() => buildCategories(s), [s]);
+  const labels = useMemo(() => categories.map((c) => c.name), [categories]);
   // A ref, not state: the pager instance is no part of what is drawn.
   const swiper = useRef<SwiperInstance | null>(null);
   const [home] = useState(() => new HomeCategoriesController());
@@ -34,6 +36,12 @@ export const HomeScreen = observer(function HomeScreen() {
   const touching = useRef(false);
   const floating = useRef<FloatingPlayRecordHandle>(null);
   const column = useRef<HTMLDivElement>(null);
+  // The feeds made with the screen draw their rows a frame later; those made later draw them at once.
+  const made = useRef(false);
+  const deferRows = !made.current;
+  useEffect(() => {
+    made.current = true;
+  }, []);
   const selected = main.homeTabIndex;
   // Three renders of the screen reload the feed pages in view (each its first page): the first
   // render, the one for the category reply and a change of language. Redraws for the selected tab
@@ -106,7 +114,7 @@ export const HomeScreen = observer(function HomeScreen() {
             <img src={asset('assets/icons/qv_home_nav_ic_saerch.png')} alt="" width={20} height={20} />
           </button>
           <CustomTabBar
-            labels={categories.map((c) => c.name)}
+            labels={labels}
             selected={selected}
             onSelect={(i) => {
               // A tap chooses the tab at once, so leaving the screen mid-animation cannot lose it.
@@ -158,6 +166,7 @@ export const HomeScreen = observer(function HomeScreen() {
                   inView={i === selected || i === peek}
                   reloadToken={reloadToken}
                   onScroll={collapse}
+                  deferRows={deferRows}
                 />
               )}
             </SwiperSlide>

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { HomeSubPageController } from '../controllers/HomeSubPageController';
 import { MainController } from '../controllers/MainController';
 import { useController } from '../controllers/useController';
 import { registry } from '../core/registry';
 import { useS } from '../l10n';
+import { afterNextFrameWhenIdle } from '../platform/idle';
 import type { DramaItem } from '../util/dramaItem';
 import { DramaGridCell } from '../views/DramaGridCell';
 import { NetworkErrorWidget } from '../views/NetworkErrorWidget';
@@ -25,7 +26,15 @@ export interface HomeSubPageProps {
   /** A new value for each render of the home screen that reloads its feeds (the first page). */
   reloadToken: object;
   onScroll?(scrollTop: number): void;
+  /**
+   * Made together with the home screen: the rows wait for the frame after (the loading view shows
+   * meanwhile), so that making the screen and drawing the first rows are not one long task.
+   */
+  deferRows?: boolean;
 }
+
+// However busy the main thread, the rows are drawn this long after the page was made.
+const DEFERRED_ROWS_TIMEOUT_MS = 200;
 
 const renderCell = (item: DramaItem, width: number, height: number) => (
   <DramaGridCell width={width} height={height} drama={item} showProgress={false} />
@@ -37,8 +46,14 @@ export const HomeSubPage = observer(function HomeSubPage({
   inView,
   reloadToken,
   onScroll,
+  deferRows = false,
 }: HomeSubPageProps) {
   const s = useS();
+  const [rowsDue, setRowsDue] = useState(!deferRows);
+  useEffect(() => {
+    if (rowsDue) return;
+    return afterNextFrameWhenIdle(() => setRowsDue(true), DEFERRED_ROWS_TIMEOUT_MS);
+  }, [rowsDue]);
   const tag = feedTag(categoryIds);
   // Made when the page first comes into view, mid-swipe included; a neighbour out of view only uses one.
   const controller = useController(HomeSubPageController, () => new HomeSubPageController(), {
@@ -56,7 +71,7 @@ export const HomeSubPage = observer(function HomeSubPage({
 
   return (
     <PagedListBody
-      controller={controller}
+      controller={rowsDue ? controller : undefined}
       loadingTestId="feed-loading"
       empty={{
         imagePath: 'assets/icons/qv_home_img_empty.png',

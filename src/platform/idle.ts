@@ -13,3 +13,15 @@ export function afterNextFrameWhenIdle(run: () => void, timeoutMs: number): () =
     clearTimeout(fallback);
   };
 }
+
+type YieldingScheduler = { yield?: () => Promise<void> };
+
+/**
+ * Lets the browser run what is waiting (input, a frame, other tasks) before the caller goes on, so
+ * that a run of start-up steps is several short tasks instead of one long one.
+ */
+export function yieldToMain(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
