@@ -87,16 +87,35 @@ const LISTS: Record<string, ListBench> = {
   },
 };
 
-async function oneRun(browser: Browser, stack: Stack, name: string, list: ListBench) {
+const TRACE = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink',
+  'cc',
+  'v8.execute',
+  'toplevel',
+  'input',
+  'benchmark',
+  'latencyInfo',
+  'disabled-by-default-v8.cpu_profiler',
+];
+
+async function oneRun(browser: Browser, stack: Stack, name: string, list: ListBench, run: number) {
   const { context, page, cdp } = await phone(browser);
   try {
     const loaded = await list.open(context, page, stack);
     if (!(await loadToEnd(page, list.scroller, loaded))) throw new Error('the list never loaded to its end');
     const height = () => page.locator(list.scroller).evaluate((el) => el.scrollHeight);
     const before = await height();
+    // QV_BENCH_TRACE=<folder> keeps a Chromium trace of each run's flings there, for a profile.
+    const traces = process.env.QV_BENCH_TRACE;
+    if (traces)
+      await browser.startTracing(page, { path: `${traces}/${name}-${run}.json`, categories: TRACE });
     await throttle(cdp, 4);
     const fling = await flingFor(page, cdp, list.scroller);
     await throttle(cdp, 1);
+    if (traces) await browser.stopTracing();
     // A fling that pulled the refresher would have measured a list of 10.
     if ((await height()) < before * 0.9) throw new Error('the list was refreshed during the flings');
     const shots = process.env.QV_BENCH_SHOTS;
@@ -115,7 +134,7 @@ function listScroll(name: string, list: ListBench) {
     const browser = await launch();
     try {
       const results = [];
-      for (let i = 0; i < runs; i++) results.push(await oneRun(browser, stack, name, list));
+      for (let i = 0; i < runs; i++) results.push(await oneRun(browser, stack, name, list, i));
       report(`${name}.slow_frames`, median(results.map((r) => r.slowShare * 100)), '%');
       report(`${name}.longest_frame`, median(results.map((r) => r.longest)), 'ms');
       report(`${name}.frames`, median(results.map((r) => r.frames)), 'frames');

@@ -166,13 +166,19 @@ test('search: a failed next page keeps the rows and ends load-more', async ({ pa
   await searchPage(page).getByTestId('search-input').fill('love');
   await expect(results.first()).toBeVisible();
   await expect(searchPage(page).getByTestId('results-more')).toHaveCount(1);
-  const shown = await results.count();
+  // The list's length, not its elements: the list keeps rows it has drawn beyond its range.
+  const rowsHeight = () =>
+    searchPage(page)
+      .locator('.qv-rows')
+      .evaluate((el) => (el as HTMLElement).style.height);
+  const shown = await rowsHeight();
   await sim(page, 'offline', 'searchDrama', 'The request timed out.');
   await searchPage(page)
     .locator('.qv-results-scroller')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(searchPage(page).getByTestId('results-more')).toHaveCount(0);
-  await expect(results).toHaveCount(shown);
+  expect(await rowsHeight()).toBe(shown);
+  await expect(results.first()).toBeAttached();
   await expect(searchPage(page).getByTestId('no-results')).toHaveCount(0);
   expect(app.errors).toEqual([]);
   await expectNothingLost(page, before);

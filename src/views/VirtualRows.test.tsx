@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { poolSize, rowRange, slotOf, VirtualRows } from './VirtualRows';
 
 afterEach(cleanup);
@@ -71,5 +71,74 @@ describe('VirtualRows', () => {
     act(() => rerender(rows(2, (e) => ends.push(e))));
     expect(ends.at(-1)).toBe(true);
     expect(container.querySelectorAll('.qv-rows-slot')).toHaveLength(2);
+  });
+});
+
+describe('VirtualRows while scrolling', () => {
+  const VIEWPORT = 800;
+  let height: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEWPORT);
+  });
+  afterEach(() => height.mockRestore());
+
+  const list = (count = 500) => (
+    <VirtualRows
+      count={count}
+      rowHeight={100}
+      topGap={8}
+      overscan={300}
+      renderRow={(i) => <span data-row={i}>row {i}</span>}
+    />
+  );
+  const frame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  const scrollTo = async (scroller: HTMLElement, top: number) => {
+    scroller.scrollTop = top;
+    scroller.dispatchEvent(new Event('scroll'));
+    await frame();
+  };
+
+  it('draws rows entering the range in the DOM of rows that left it', async () => {
+    const { container, rerender } = render(list());
+    const scroller = container.querySelector<HTMLElement>('[data-list-scroller]')!;
+    await frame();
+    const seen = new Set<Element>();
+    for (let top = 0; top <= 12_000; top += 50) {
+      await scrollTo(scroller, top);
+      for (const slot of container.querySelectorAll('.qv-rows > div')) seen.add(slot);
+    }
+    // A fling through 120 rows builds no more row elements than the pool of the first (812 high) screen.
+    expect(seen.size).toBeLessThanOrEqual(poolSize(812, 100, 300));
+    // Every row in range is drawn once, with its own content at its own place.
+    const shown = [...container.querySelectorAll<HTMLElement>('.qv-rows-slot')];
+    const { start, end } = rowRange({ ...base, viewport: VIEWPORT, scrollTop: 12_000 });
+    expect(shown.map((s) => Number(s.dataset.index)).sort((a, b) => a - b)).toEqual(
+      Array.from({ length: end - start }, (_, i) => start + i),
+    );
+    for (const slot of shown) {
+      const index = Number(slot.dataset.index);
+      expect(slot.querySelector('[data-row]')?.getAttribute('data-row')).toBe(String(index));
+      expect(slot.style.top).toBe(`${8 + index * 100}px`);
+    }
+    // Screen readers get every drawn row, in row order, although the slots are not in it.
+    const rows = container.querySelector('.qv-rows') as HTMLElement;
+    const owned = (rows.getAttribute('aria-owns') ?? '')
+      .split(' ')
+      .map((id) =>
+        Number(document.getElementById(id)?.querySelector('[data-row]')?.getAttribute('data-row')),
+      );
+    expect(owned).toHaveLength(rows.children.length);
+    expect(owned).toEqual([...owned].sort((a, b) => a - b));
+    // ...which at this depth the slots' own order in the document is not.
+    const inDocument = [...rows.children].map((slot) =>
+      Number(slot.querySelector('[data-row]')?.getAttribute('data-row')),
+    );
+    expect(inDocument).not.toEqual(owned);
+    // A list that shrinks keeps no row beyond its end, spare or not.
+    await scrollTo(scroller, 0);
+    rerender(list(3));
+    expect(
+      [...container.querySelectorAll('[data-row]')].map((r) => r.getAttribute('data-row')).sort(),
+    ).toEqual(['0', '1', '2']);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import './VirtualRows.css';
 
 /** Rows `start` (inclusive) to `end` (exclusive). */
@@ -62,15 +62,23 @@ export interface VirtualRowsProps {
 const FIRST_VIEWPORT = 812;
 
 interface SlotProps {
+  id: string;
   index: number;
+  /** Within the rendered range; a slot kept for reuse beyond it is a spare. */
+  inRange: boolean;
   top: number;
   height: number;
   renderRow(index: number): ReactNode;
 }
 
-const Slot = memo(function Slot({ index, top, height, renderRow }: SlotProps) {
+const Slot = memo(function Slot({ id, index, inRange, top, height, renderRow }: SlotProps) {
   return (
-    <div className="qv-rows-slot" style={{ height, top }} data-index={index}>
+    <div
+      id={id}
+      className={inRange ? 'qv-rows-slot' : 'qv-rows-spare'}
+      style={{ height, top }}
+      data-index={inRange ? index : undefined}
+    >
       {renderRow(index)}
     </div>
   );
@@ -146,19 +154,36 @@ export function VirtualRows(props: VirtualRowsProps) {
   // The pool only grows: a viewport that shrinks (a collapsing header) keeps every row's slot.
   const poolRef = useRef(0);
   const pool = Math.max(poolRef.current, poolSize(view.height, rowHeight, overscan));
+  const drawnRef = useRef<number[]>([]);
+  // A new pool size moves every row to another slot.
+  if (pool !== poolRef.current) drawnRef.current = [];
   poolRef.current = pool;
-  const slots: ReactNode[] = [];
-  for (let i = range.start; i < range.end; i++) {
-    slots.push(
-      <Slot
-        key={slotOf(i, pool)}
-        index={i}
-        top={topGap + i * rowHeight}
-        height={rowHeight}
-        renderRow={renderRow}
-      />,
-    );
+  // The row each slot last drew. A slot whose row left the range keeps it (the row is still in its
+  // place, just beyond the overscan), so the row that next takes the slot updates that DOM instead
+  // of a slot being unmounted and another one built.
+  const drawn = drawnRef.current;
+  drawn.length = pool;
+  for (let i = range.start; i < range.end; i++) drawn[slotOf(i, pool)] = i;
+  const shown: number[] = [];
+  for (let k = 0; k < pool; k++) {
+    const index = drawn[k];
+    if (index === undefined || index >= count) drawn[k] = -1;
+    else if (index >= 0) shown.push(index);
   }
+  // In slot order, not row order: a slot never moves in the document, as a moved element is laid
+  // out, styled and painted again from scratch, which costs more than the row's own update.
+  const slotId = useId();
+  const slots = shown.map((i) => (
+    <Slot
+      key={slotOf(i, pool)}
+      id={`${slotId}-${slotOf(i, pool)}`}
+      index={i}
+      inRange={i >= range.start && i < range.end}
+      top={topGap + i * rowHeight}
+      height={rowHeight}
+      renderRow={renderRow}
+    />
+  ));
 
   return (
     <div
@@ -166,7 +191,15 @@ export function VirtualRows(props: VirtualRowsProps) {
       className={`ion-content-scroll-host qv-rows-scroller${className ? ` ${className}` : ''}`}
       data-list-scroller=""
     >
-      <div className="qv-rows" style={{ height: topGap + count * rowHeight }}>
+      {/* Screen readers follow the rows' order, which the document's order of slots is not. */}
+      <div
+        className="qv-rows"
+        style={{ height: topGap + count * rowHeight }}
+        aria-owns={[...shown]
+          .sort((a, b) => a - b)
+          .map((i) => `${slotId}-${slotOf(i, pool)}`)
+          .join(' ')}
+      >
         {slots}
       </div>
       {footer}
