@@ -88,6 +88,9 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => (SIDE_EFFECT_FREE.some((re) => re.test(id)) ? false : undefined),
+          // The toolkit makes each React component with these and marks not all of them pure, so
+          // components the app never uses (its navigation stack) would stay in the first chunk.
+          manualPureFunctions: ['createReactComponent', 'createForwardRef'],
         },
       },
     },

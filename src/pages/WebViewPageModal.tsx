@@ -1,6 +1,7 @@
-import { type Animation, createAnimation, IonModal, IonRouterContext } from '@ionic/react';
+import { type Animation, createAnimation, IonRouterContext } from '@ionic/react';
 import { type ReactNode, useContext, useMemo, useRef } from 'react';
 import { LayerBackContext } from '../navigation/navigator';
+import { QVModal } from '../views/QVModal';
 import { WebViewPage, type WebViewPageProps } from './WebViewPage';
 import './WebViewPage.css';
 
@@ -57,7 +58,7 @@ export function WebViewPageModal({ page, onClose }: WebViewPageModalProps) {
   if (page) last.current = page;
   const shown = last.current;
   return (
-    <IonModal
+    <QVModal
       isOpen={page !== null}
       onDidDismiss={onClose}
       showBackdrop={false}
@@ -70,6 +71,6 @@ export function WebViewPageModal({ page, onClose }: WebViewPageModalProps) {
           <WebViewPage url={shown.url} title={shown.title} />
         </BackClosesLayer>
       )}
-    </IonModal>
+    </QVModal>
   );
 }

@@ -1,6 +1,6 @@
-import { IonModal } from '@ionic/react';
 import { useS } from '../l10n';
 import { asset } from '../util/asset';
+import { QVModal } from './QVModal';
 import { QVWideButton, QVWideTextButton } from './QVWideButton';
 import './QVClearCacheDialog.css';
 
@@ -47,8 +47,8 @@ export interface ClearCacheDialogModalProps extends QVClearCacheDialogProps {
 /** The card as a modal over the page; a tap outside it closes it. */
 export function ClearCacheDialogModal({ isOpen, onDismissed, ...actions }: ClearCacheDialogModalProps) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onDismissed} className="qv-clear-dialog-modal">
+    <QVModal isOpen={isOpen} onDidDismiss={onDismissed} className="qv-clear-dialog-modal">
       <QVClearCacheDialog {...actions} />
-    </IonModal>
+    </QVModal>
   );
 }
