@@ -31,6 +31,7 @@ test.describe('about us', () => {
     const dialog = page.getByTestId('clear-cache-dialog');
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('Are you sure you want to clear your cache ?');
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/clear-cache-dialog-375.png' });
     await dialog.getByText('Clear', { exact: true }).click();
     await expect(dialog).toBeHidden();
