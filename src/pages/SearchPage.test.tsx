@@ -26,6 +26,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const showSearchPage = () =>
+  render(
+    <SProvider locale={{ languageCode: 'en' }}>
+      <SearchPage />
+    </SProvider>,
+  );
+
 async function type(text: string) {
   await act(async () => {
     fireEvent.change(screen.getByTestId('search-input'), { target: { value: text } });
@@ -47,11 +54,7 @@ const rows = () =>
 
 describe('SearchPage', () => {
   it('searches every new text; the rows shown keep their elements and take the new highlight until the reply', async () => {
-    render(
-      <SProvider locale={{ languageCode: 'en' }}>
-        <SearchPage />
-      </SProvider>,
-    );
+    showSearchPage();
     await type('lo');
     await answer('lo', ['Love Story', 'Lonely Heart']);
     const first = screen.getAllByTestId('result-cell')[0];
@@ -76,11 +79,7 @@ describe('SearchPage', () => {
   });
 
   it('a cleared text brings back trending, and typing the same text again searches it again', async () => {
-    render(
-      <SProvider locale={{ languageCode: 'en' }}>
-        <SearchPage />
-      </SProvider>,
-    );
+    showSearchPage();
     await type('lo');
     await answer('lo', ['Love Story']);
     await type('');
@@ -93,11 +92,7 @@ describe('SearchPage', () => {
   });
 
   it('a new text shows its list from the top, even when the list was scrolled down', async () => {
-    render(
-      <SProvider locale={{ languageCode: 'en' }}>
-        <SearchPage />
-      </SProvider>,
-    );
+    showSearchPage();
     await type('l');
     await answer(
       'l',

@@ -14,14 +14,29 @@ export function afterNextFrameWhenIdle(run: () => void, timeoutMs: number): () =
   };
 }
 
-type YieldingScheduler = { yield?: () => Promise<void> };
+// The browser's task scheduler, where there is one; each use falls back to a timer.
+interface TaskScheduler {
+  yield?(): Promise<void>;
+  postTask?(callback: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
+}
+const scheduler = (): TaskScheduler | undefined => (globalThis as { scheduler?: TaskScheduler }).scheduler;
 
 /**
  * Lets the browser run what is waiting (input, a frame, other tasks) before the caller goes on, so
  * that a run of start-up steps is several short tasks instead of one long one.
  */
 export function yieldToMain(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  const s = scheduler();
+  if (typeof s?.yield === 'function') return s.yield();
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Runs `callback` in a task of the highest priority a page can ask for: a timer would also wait
+ * behind the ordinary tasks queued meanwhile (the load events of pictures, say).
+ */
+export function nextTask(callback: () => void): void {
+  const s = scheduler();
+  if (typeof s?.postTask === 'function') void s.postTask(callback, { priority: 'user-blocking' });
+  else setTimeout(callback, 0);
 }

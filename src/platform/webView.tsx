@@ -28,6 +28,7 @@ function sameOrigin(url: string, base: string): boolean {
   }
 }
 
+/** The browser's web view: an <iframe>. */
 export class WebViewController extends WebViewBase {
   private requested: string | null = null;
   private frame: HTMLIFrameElement | null = null;

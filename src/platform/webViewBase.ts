@@ -53,5 +53,3 @@ export abstract class WebViewBase {
   abstract loadRequest(url: string): void;
   abstract release(): void;
 }
-
-/** The browser's web view: an <iframe>. */

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { asset } from '../util/asset';
 import { NetworkImage } from './NetworkImage';
 import './cover.css';
@@ -18,9 +19,16 @@ export interface CoverPictureProps {
 
 /**
  * The cover rule shared by every drama cell: an "http" cover loads from the network over the
- * placeholder; any other non-empty text is an app asset; empty shows the placeholder.
+ * placeholder; any other non-empty text is an app asset; empty shows the placeholder. Its props
+ * are plain values, so a cell that redraws for something else (a new search highlight, a progress
+ * change) leaves the picture as it is.
  */
-export function CoverPicture({ cover, imageKey, networkFit, className }: CoverPictureProps) {
+export const CoverPicture = memo(function CoverPicture({
+  cover,
+  imageKey,
+  networkFit,
+  className,
+}: CoverPictureProps) {
   const network = cover.startsWith('http');
   const boxClass = `qv-cover${className ? ` ${className}` : ''}`;
   if (network) {
@@ -35,4 +43,4 @@ export function CoverPicture({ cover, imageKey, networkFit, className }: CoverPi
       <img className="qv-cover-fill" src={asset(cover || COVER_PLACEHOLDER)} alt="" draggable={false} />
     </div>
   );
-}
+});

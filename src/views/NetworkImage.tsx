@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { imageCache } from '../platform/imageCache';
-import { markAfterPaint } from '../platform/perf';
 
 export interface NetworkImageProps {
   src: string;
@@ -86,7 +85,6 @@ export function NetworkImage({ src, imageKey = '', fit, className }: NetworkImag
         release.current = imageCache.retain(src, img.naturalWidth, img.naturalHeight);
         seen.add(src);
         settle('loaded');
-        markAfterPaint('qv-first-cover');
       }}
       onError={(e) => {
         if (e.currentTarget.getAttribute('src') !== src) return;

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { type DramaItem, dramaIdText, textOf } from '../util/dramaItem';
 import { _highlightTitle } from '../util/highlightTitle';
 import { CoverPicture } from './CoverPicture';
@@ -30,17 +30,14 @@ export const SearchResultCell = memo(function SearchResultCell({ drama, keyword 
   const cover = textOf(drama.cover_image);
   const title = textOf(drama.title);
   const desc = textOf(drama.desc);
-  const imageKey = `search_image_${dramaIdText(drama)}_${cover}`;
-  // A new keyword only changes the title: the cover is left as it is.
-  const picture = useMemo(
-    () => (
-      <CoverPicture className="qv-result-cover" cover={cover} imageKey={imageKey} networkFit="scale-down" />
-    ),
-    [cover, imageKey],
-  );
   return (
     <button type="button" className="qv-search-cell qv-result-cell" data-testid="result-cell" onClick={play}>
-      {picture}
+      <CoverPicture
+        className="qv-result-cover"
+        cover={cover}
+        imageKey={`search_image_${dramaIdText(drama)}_${cover}`}
+        networkFit="scale-down"
+      />
       <span className="qv-search-cell-text qv-result-text">
         <HighlightedTitle title={title} keyword={keyword} />
         <span className="qv-search-cell-desc qv-result-desc" dir="auto">
