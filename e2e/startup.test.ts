@@ -92,7 +92,7 @@ test('a launch and a round of the tabs leave nothing on the console but the brok
     if (m.type() !== 'warning' && m.type() !== 'error') return;
     const url = m.location().url;
     // The demo catalogue points some covers at addresses that do not exist, on purpose.
-    if (/\/covers\/missing-\d+\.svg$/.test(url) && m.text().includes('404')) brokenCovers.push(url);
+    if (/\/covers\/missing-\d+\.png$/.test(url) && m.text().includes('404')) brokenCovers.push(url);
     else noise.push(`${m.type()}: ${m.text()} (${url})`);
   });
   await app.open();

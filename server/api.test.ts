@@ -50,7 +50,7 @@ describe('history', () => {
         shortplay_id: 2,
         tv_id: '70002',
         title: 'Drama 2',
-        cover_image: `${TEST_BASE}/covers/2.svg`,
+        cover_image: `${TEST_BASE}/covers/2.png`,
         desc: 'About drama 2',
         total: 30,
         progress_state: 2,

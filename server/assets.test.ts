@@ -43,23 +43,33 @@ describe('reachability probe', () => {
 });
 
 describe('covers', () => {
-  it('serves the same cacheable SVG for a drama every time', async () => {
-    const one = await get('/covers/1.svg');
+  it('serves the same cacheable PNG for a drama every time', async () => {
+    const one = await get('/covers/1.png');
     expect(one.statusCode).toBe(200);
-    expect(one.headers['content-type']).toContain('image/svg+xml');
+    expect(one.headers['content-type']).toBe('image/png');
     expect(one.headers['cache-control']).toContain('max-age');
-    expect(one.body).toContain('Drama 1');
-    expect((await get('/covers/1.svg')).body).toBe(one.body);
-    expect((await get('/covers/2.svg')).body).not.toBe(one.body);
-    expect((await get('/covers/1.svg', { 'if-none-match': String(one.headers.etag) })).statusCode).toBe(304);
+    expect(one.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+    expect((await get('/covers/1.png')).rawPayload.equals(one.rawPayload)).toBe(true);
+    expect((await get('/covers/2.png')).rawPayload.equals(one.rawPayload)).toBe(false);
+    expect((await get('/covers/1.png', { 'if-none-match': String(one.headers.etag) })).statusCode).toBe(304);
   });
 
-  it.each(['/covers/3.svg', '/covers/4.svg', '/covers/missing-4.svg', '/covers/999.svg', '/covers/..%2Fx'])(
-    '%s is not found',
-    async (url) => {
-      expect((await get(url)).statusCode).toBe(404);
-    },
-  );
+  it('still serves the SVG form that older saved addresses point at', async () => {
+    const svg = await get('/covers/1.svg');
+    expect(svg.headers['content-type']).toContain('image/svg+xml');
+    expect(svg.body).toContain('Drama 1');
+  });
+
+  it.each([
+    '/covers/3.png',
+    '/covers/4.png',
+    '/covers/missing-4.png',
+    '/covers/999.png',
+    '/covers/1.jpg',
+    '/covers/..%2Fx',
+  ])('%s is not found', async (url) => {
+    expect((await get(url)).statusCode).toBe(404);
+  });
 });
 
 describe('placeholder pictures', () => {

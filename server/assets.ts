@@ -2,26 +2,32 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Catalogue } from './catalogue';
 import { PRIVACY_MORE_PAGE, PRIVACY_PAGE } from './pages';
+import { coverPng } from './coverPng';
 import { coverSvg, parseSize, placeholderSvg } from './svg';
 
 // Everything besides the API: reachability probe, covers, placeholder pictures, privacy pages.
 
-function sendSvg(req: FastifyRequest, reply: FastifyReply, svg: string) {
-  const etag = `"${createHash('sha1').update(svg).digest('hex').slice(0, 20)}"`;
+function sendPicture(req: FastifyRequest, reply: FastifyReply, type: string, body: string | Buffer) {
+  const etag = `"${createHash('sha1').update(body).digest('hex').slice(0, 20)}"`;
   reply.header('Cache-Control', 'public, max-age=86400').header('ETag', etag);
   if (req.headers['if-none-match'] === etag) return reply.code(304).send();
-  return reply.type('image/svg+xml; charset=utf-8').send(svg);
+  return reply.type(type).send(body);
 }
+
+const SVG = 'image/svg+xml; charset=utf-8';
 
 export function registerAssets(app: FastifyInstance, catalogue: Catalogue): void {
   app.get('/ping', async (_req, reply) => reply.header('Cache-Control', 'no-store').code(204).send());
 
   app.get<{ Params: { file: string } }>('/covers/:file', async (req, reply) => {
-    const m = /^(\d{1,15})\.svg$/.exec(req.params.file);
+    // PNG is what the catalogue hands out; SVG stays for addresses saved before (watch history).
+    const m = /^(\d{1,15})\.(png|svg)$/.exec(req.params.file);
     const drama = m ? catalogue.byId(Number(m[1])) : undefined;
     // Dramas listed with a broken cover point at an address that is never served.
-    if (drama?.cover !== 'ok') return reply.code(404).type('text/plain').send('not found');
-    return sendSvg(req, reply, coverSvg(drama.shortplay_id, drama.title));
+    if (!m || drama?.cover !== 'ok') return reply.code(404).type('text/plain').send('not found');
+    return m[2] === 'png'
+      ? sendPicture(req, reply, 'image/png', coverPng(drama.shortplay_id, drama.title))
+      : sendPicture(req, reply, SVG, coverSvg(drama.shortplay_id, drama.title));
   });
 
   app.get<{ Params: { size: string }; Querystring: { text?: string } }>(
@@ -30,7 +36,7 @@ export function registerAssets(app: FastifyInstance, catalogue: Catalogue): void
       const size = parseSize(req.params.size);
       if (!size) return reply.code(400).type('text/plain').send('bad size');
       const text = typeof req.query.text === 'string' ? req.query.text.slice(0, 40) : '';
-      return sendSvg(req, reply, placeholderSvg(size.width, size.height, text));
+      return sendPicture(req, reply, SVG, placeholderSvg(size.width, size.height, text));
     },
   );
 

@@ -25,7 +25,7 @@ export function syntheticChannel({ base, total, methods }: SyntheticOptions): vo
   const drama = (n: number) => ({
     shortplay_id: 100000 + n,
     title: `Benchmark drama number ${n} with a title long enough for two lines`,
-    cover_image: `${base}/covers/${1001 + (n % 170)}.svg`,
+    cover_image: `${base}/covers/${1001 + (n % 170)}.png`,
     desc: `The synopsis of benchmark drama ${n}, long enough to wrap over two lines of the cell.`,
     total: 60,
     progress_state: n % 2,
@@ -73,7 +73,7 @@ export async function syntheticBackendList(
       return {
         shortplay_id: 100000 + n,
         title: `Benchmark drama number ${n} with a title long enough for two lines`,
-        cover_image: `${base}/covers/${1001 + (n % 170)}.svg`,
+        cover_image: `${base}/covers/${1001 + (n % 170)}.png`,
         desc: `The synopsis of benchmark drama ${n}.`,
         total: 60,
         progress_state: n % 2,

@@ -49,8 +49,8 @@ describe('drama items', () => {
     ({ ...dramas[0], shortplay_id: 7, cover, tv_id }) as Drama;
 
   it.each([
-    ['ok', `${BASE}/covers/7.svg`],
-    ['broken', `${BASE}/covers/missing-7.svg`],
+    ['ok', `${BASE}/covers/7.png`],
+    ['broken', `${BASE}/covers/missing-7.png`],
     ['none', null],
   ] as const)('cover %s gives %s', (cover, url) => {
     expect(coverUrl(sample(cover, 1), BASE)).toBe(url);

@@ -31,8 +31,8 @@ export function loadCatalogue(): Drama[] {
 export function coverUrl(d: Drama, base: string): string | null {
   if (d.cover === 'none') return null;
   return d.cover === 'broken'
-    ? `${base}/covers/missing-${d.shortplay_id}.svg`
-    : `${base}/covers/${d.shortplay_id}.svg`;
+    ? `${base}/covers/missing-${d.shortplay_id}.png`
+    : `${base}/covers/${d.shortplay_id}.png`;
 }
 
 /** The drama item the SDK hands to the app; `tv_id` and `cover_image` are left out when absent. */

@@ -94,7 +94,7 @@ describe('client against the stand-in server', () => {
         total: 51,
       }),
     ]);
-    expect(String(history.list[0].cover_image)).toBe(`${server.base}/covers/1001.svg`);
+    expect(String(history.list[0].cover_image)).toBe(`${server.base}/covers/1001.png`);
 
     expect((await api().addCollect({ shortplay_id: 1002, lang: 'en' })).data).toMatchObject({
       is_collect: 1,
