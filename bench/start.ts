@@ -17,11 +17,15 @@ const SPLASH_MS = 2500;
 function watchSplash(): void {
   const g = globalThis as Record<string, unknown>;
   const until = performance.now() + 20_000;
+  // Visible, not merely in the document: the page is committed invisible and faded in, and the frame
+  // that commits it starts (its timestamp) before the page's own code has run.
   const onScreen = () => {
     const el = document.querySelector('.qv-splash');
-    if (!el || el.classList.contains('ion-page-hidden') || el.getClientRects().length === 0) return false;
+    if (!el || el.classList.contains('ion-page-hidden') || el.classList.contains('ion-page-invisible'))
+      return false;
+    if (el.getClientRects().length === 0) return false;
     const style = getComputedStyle(el);
-    return style.visibility !== 'hidden' && style.display !== 'none';
+    return style.visibility !== 'hidden' && style.display !== 'none' && Number(style.opacity) > 0;
   };
   // A cover that has loaded and is drawn in the main screen's page (not beneath the splash).
   const coverOnScreen = () =>

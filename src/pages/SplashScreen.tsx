@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog, logText } from '../core/log';
 import { useS } from '../l10n';
 import { useNavigator } from '../navigation/navigator';
@@ -18,7 +18,9 @@ export function SplashScreen() {
   const navigated = useRef(false);
   const [apngFailed, setApngFailed] = useState(false);
 
-  useEffect(() => {
+  // The 2.5 s count from the frame that first shows the splash: a layout effect runs before that
+  // frame, while a passive one may wait behind the shell being built beneath the splash.
+  useLayoutEffect(() => {
     let shown = true;
     const timer = setTimeout(() => {
       if (!shown || navigated.current) return;
@@ -26,13 +28,16 @@ export function SplashScreen() {
       markOnce('qv-splash-departure');
       nav.replaceWithHome();
     }, DEPARTURE_MS);
-    platform().splash.release();
-    styleStatusBar();
     return () => {
       shown = false;
       clearTimeout(timer);
     };
   }, [nav]);
+
+  useEffect(() => {
+    platform().splash.release();
+    styleStatusBar();
+  }, []);
 
   return (
     <IonPage className="qv-splash">
