@@ -141,4 +141,35 @@ describe('VirtualRows while scrolling', () => {
       [...container.querySelectorAll('[data-row]')].map((r) => r.getAttribute('data-row')).sort(),
     ).toEqual(['0', '1', '2']);
   });
+
+  it('draws again only when a row enters the range, not when one merely leaves it', async () => {
+    const drawn: number[] = [];
+    const { container } = render(
+      <VirtualRows
+        count={500}
+        rowHeight={100}
+        topGap={8}
+        overscan={300}
+        renderRow={(i) => {
+          drawn.push(i);
+          return <span data-row={i}>row {i}</span>;
+        }}
+      />,
+    );
+    const scroller = container.querySelector<HTMLElement>('[data-list-scroller]')!;
+    const inRange = () =>
+      [...container.querySelectorAll<HTMLElement>('.qv-rows-slot')].map((s) => Number(s.dataset.index));
+    await frame();
+    await scrollTo(scroller, 5000);
+    expect(inRange().sort((a, b) => a - b)).toEqual(Array.from({ length: 15 }, (_, i) => 46 + i));
+    // At 5008 row 46 is beyond the overscan above, and no row has come in below yet.
+    drawn.length = 0;
+    await scrollTo(scroller, 5008);
+    expect(drawn).toEqual([]);
+    expect(inRange()).toContain(46);
+    // At 5050 row 61 comes in below: the list draws it, and row 46 leaves with that draw.
+    await scrollTo(scroller, 5050);
+    expect(drawn).toContain(61);
+    expect(inRange().sort((a, b) => a - b)).toEqual(Array.from({ length: 15 }, (_, i) => 47 + i));
+  });
 });

@@ -118,13 +118,15 @@ export function VirtualRows(props: VirtualRowsProps) {
       if (height === 0) return;
       if (el.scrollTop === 0 && kept > 0) el.scrollTop = kept;
       kept = el.scrollTop;
-      // Only a change of the rendered rows (or of the end being near) re-renders the list.
+      // Only a row entering the range (or the end coming near) re-renders the list. A row that
+      // merely left it stays drawn until then: the rows enter at one edge and leave at the other
+      // at different scroll positions, so this halves the list's renders during a fling.
       const now = latest.current;
       const input = { ...now.input, viewport: height, scrollTop: kept };
       const next = rowRange({ ...input, overscan: now.overscan });
       const end = input.count > 0 && rowRange({ ...input, overscan: now.endAhead }).end >= input.count;
-      const same = next.start === now.range.start && next.end === now.range.end && end === now.endInView;
-      if (!same || height !== now.input.viewport) setView({ top: kept, height });
+      const covered = next.start >= now.range.start && next.end <= now.range.end && end === now.endInView;
+      if (!covered || height !== now.input.viewport) setView({ top: kept, height });
     };
     const schedule = () => {
       if (!frame) frame = requestAnimationFrame(measure);
