@@ -2,12 +2,21 @@ import { makeAutoObservable } from 'mobx';
 import { debugLog, devLog, logText } from '../core/log';
 import { isAppLanguageCode, LANGUAGE_LOCALE_KEY, localeFromCode } from '../l10n/languages';
 import { type AppLocale, canonicalCountry, canonicalLanguage } from '../l10n/locale';
+import { loadCatalogue } from '../l10n/tables';
 import { platform } from '../platform';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
 
 const FIRST_LAUNCH_KEY = 'first_launch';
 
 type Listener = () => void;
+
+/**
+ * Fetches the texts of `code` before its locale is applied, so that no screen ever shows the new
+ * language without them. A code that is not an app language has no texts to fetch.
+ */
+async function loadTexts(code: string): Promise<void> {
+  if (isAppLanguageCode(code)) await loadCatalogue(code);
+}
 
 /** The app's own language: decided at the first launch, restored afterwards, changed by the user. */
 export class LanguageController {
@@ -51,8 +60,12 @@ export class LanguageController {
     const prefs = platform().preferences;
     const firstLaunch = await prefs.getBool(FIRST_LAUNCH_KEY);
     let code: string;
+    let texts: Promise<void>;
     if (firstLaunch === null || firstLaunch) {
       code = await this._getSystemLanguageOrDefault();
+      // Fetched while the choice is stored and announced.
+      texts = loadTexts(code);
+      texts.catch(() => {});
       await prefs.setString(LANGUAGE_LOCALE_KEY, code);
       await prefs.setBool(FIRST_LAUNCH_KEY, false);
       debugLog('首次启动，检测到系统语言并设置为: ', code);
@@ -60,8 +73,16 @@ export class LanguageController {
     } else {
       code = (await prefs.getString(LANGUAGE_LOCALE_KEY)) ?? 'en';
       debugLog('读取已保存的应用语言设置: ', code, '（忽略系统语言变化）');
+      texts = loadTexts(code);
     }
-    this.setLocale(localeFromCode(code));
+    try {
+      await texts;
+      this.setLocale(localeFromCode(code));
+    } catch (e) {
+      // English is always there; the stored choice stays, so the next start tries again.
+      debugLog('语言文本加载失败，暂用英文: ', code, ' ', logText(e));
+      this.setLocale({ languageCode: 'en' });
+    }
     return this.locale;
   }
 
@@ -69,7 +90,9 @@ export class LanguageController {
     return (await platform().preferences.getString(LANGUAGE_LOCALE_KEY)) ?? 'en';
   }
 
+  /** Texts that cannot be fetched reject the change and leave everything as it was. */
   async setLanguage(code: string): Promise<void> {
+    await loadTexts(code);
     await platform().preferences.setString(LANGUAGE_LOCALE_KEY, code);
     this.setLocale(localeFromCode(code));
     for (const l of [...this.listeners]) l();

@@ -12,16 +12,16 @@ import {
   lookupS,
   type S,
   SEn,
-  SEs,
-  SId,
-  SJa,
-  SPt,
-  SZh,
-  SZhTw,
   setCurrentCatalogue,
   supportedLocales,
   textForKey,
 } from './index';
+import { SEs } from './SEs';
+import { SId } from './SId';
+import { SJa } from './SJa';
+import { SPt } from './SPt';
+import { SZh } from './SZh';
+import { SZhTw } from './SZhTw';
 
 const sets: ReadonlyArray<[string, S]> = supportedLocales.map((l) => [localeToString(l), lookupS(l)]);
 

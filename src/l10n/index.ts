@@ -27,10 +27,8 @@ export {
 } from './locale';
 export { _SDelegate, lookupS, supportedLocales } from './lookup';
 export { SContext, SProvider, type SProviderProps, useS } from './SContext';
+// For code that makes a set itself. The app gets every set through tables.ts, which fetches each
+// but English as a chunk of its own; an export here that the app does not use costs it nothing.
 export { SEn } from './SEn';
-export { SEs } from './SEs';
-export { SId } from './SId';
-export { SJa } from './SJa';
-export { SPt } from './SPt';
 export { SZh } from './SZh';
-export { SZhTw } from './SZhTw';
+export { loadCatalogue, loadedCatalogue } from './tables';

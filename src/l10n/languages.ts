@@ -1,12 +1,6 @@
 import type { S } from './catalogue';
 import type { AppLocale } from './locale';
-import { SEn } from './SEn';
-import { SEs } from './SEs';
-import { SId } from './SId';
-import { SJa } from './SJa';
-import { SPt } from './SPt';
-import { SZh } from './SZh';
-import { SZhTw } from './SZhTw';
+import { loadedCatalogue } from './tables';
 
 // The seven app languages, the one table every language list and mapping of the app derives from.
 
@@ -23,6 +17,10 @@ export interface AppLanguage {
   readonly name: string;
   readonly nativeName: string;
   readonly locale: AppLocale;
+  /**
+   * The language's text set. Only English's is there from the start; reading another before
+   * `loadCatalogue` has brought it throws, so a missing table shows as an error, never as keys.
+   */
   readonly catalogue: S;
   /** `lang` of content requests (feeds, the bridge); also the backend's API language. */
   readonly contentLanguage: string;
@@ -32,15 +30,12 @@ export interface AppLanguage {
   readonly apiLocale: string;
 }
 
-// The texts never change, so one frozen instance per set is shared by every caller; React
-// consumers also rely on the same locale giving the same object. A mapped type over the codes:
-// a code without its row, or a row without a column, does not compile.
-const ROWS: { readonly [C in AppLanguageCode]: Omit<AppLanguage, 'code'> } = {
+// A mapped type over the codes: a code without its row, or a row without a column, does not compile.
+const ROWS: { readonly [C in AppLanguageCode]: Omit<AppLanguage, 'code' | 'catalogue'> } = {
   en: {
     name: 'English',
     nativeName: 'English',
     locale: { languageCode: 'en' },
-    catalogue: new SEn(),
     contentLanguage: 'en',
     listContentLanguage: 'en',
     apiLocale: 'en_US',
@@ -49,7 +44,6 @@ const ROWS: { readonly [C in AppLanguageCode]: Omit<AppLanguage, 'code'> } = {
     name: 'Chinese Simplified',
     nativeName: '简体中文',
     locale: { languageCode: 'zh' },
-    catalogue: new SZh(),
     contentLanguage: 'zh_hans',
     listContentLanguage: 'zh_hans',
     apiLocale: 'zh_CN',
@@ -58,7 +52,6 @@ const ROWS: { readonly [C in AppLanguageCode]: Omit<AppLanguage, 'code'> } = {
     name: 'Chinese Traditional',
     nativeName: '繁體中文',
     locale: { languageCode: 'zh', countryCode: 'TW' },
-    catalogue: new SZhTw(),
     contentLanguage: 'zh_hant',
     listContentLanguage: 'zh_hant',
     apiLocale: 'zh_TW',
@@ -67,7 +60,6 @@ const ROWS: { readonly [C in AppLanguageCode]: Omit<AppLanguage, 'code'> } = {
     name: 'Spanish',
     nativeName: 'Español',
     locale: { languageCode: 'es' },
-    catalogue: new SEs(),
     contentLanguage: 'es',
     listContentLanguage: 'es',
     apiLocale: 'es_ES',
@@ -76,7 +68,6 @@ const ROWS: { readonly [C in AppLanguageCode]: Omit<AppLanguage, 'code'> } = {
     name: 'Portuguese',
     nativeName: 'Português',
     locale: { languageCode: 'pt' },
-    catalogue: new SPt(),
     contentLanguage: 'pt',
     listContentLanguage: 'pt',
     apiLocale: 'pt_BR',
@@ -85,7 +76,6 @@ const ROWS: { readonly [C in AppLanguageCode]: Omit<AppLanguage, 'code'> } = {
     name: 'Indonesian',
     nativeName: 'Bahasa Indonesia',
     locale: { languageCode: 'id' },
-    catalogue: new SId(),
     contentLanguage: 'id',
     listContentLanguage: 'in',
     apiLocale: 'id_ID',
@@ -94,7 +84,6 @@ const ROWS: { readonly [C in AppLanguageCode]: Omit<AppLanguage, 'code'> } = {
     name: 'Japanese',
     nativeName: '日本語',
     locale: { languageCode: 'ja' },
-    catalogue: new SJa(),
     contentLanguage: 'ja',
     listContentLanguage: 'ja',
     apiLocale: 'ja_JP',
@@ -108,7 +97,11 @@ export const APP_LANGUAGES: readonly AppLanguage[] = Object.freeze(
       code,
       ...ROWS[code],
       locale: Object.freeze({ ...ROWS[code].locale }),
-      catalogue: Object.freeze(ROWS[code].catalogue),
+      get catalogue(): S {
+        const s = loadedCatalogue(code);
+        if (!s) throw new Error(`The ${code} texts have not been loaded`);
+        return s;
+      },
     }),
   ),
 );

@@ -8,3 +8,9 @@ setupIonicReact({ animated: false });
 import { addLogSink } from '../core/log';
 
 if (!process.env.QV_TEST_LOGS) addLogSink(() => {});
+
+// The app fetches a language's texts before using them; tests read any set at once.
+import { APP_LANGUAGE_CODES } from '../l10n/languages';
+import { loadCatalogue } from '../l10n/tables';
+
+await Promise.all(APP_LANGUAGE_CODES.map(loadCatalogue));
