@@ -35,6 +35,33 @@ function inlineSplashPicture(): Plugin {
   };
 }
 
+/**
+ * Two calls of the toolkit that it does not mark pure keep code the app never runs in the first
+ * chunk: each core element module wraps its class as `const X=p(class extends …)` (the wrapper only
+ * sets up that class), and the React tab bar is a `React.memo(…)`. Marked pure, an element or tab
+ * bar nothing uses leaves the build; one in use is kept through its `defineCustomElement`.
+ */
+function markToolkitCallsPure(): Plugin {
+  const tabBar = 'const IonTabBarContainer = React.memo(';
+  return {
+    name: 'qv-mark-toolkit-calls-pure',
+    apply: 'build',
+    transform(code, id) {
+      if (/@ionic\/core\/components\/ion-[^/]+\.js$/.test(id))
+        return {
+          code: code.replace(/\b(const [\w$]+=)([\w$]+\(class extends\b)/g, '$1/*@__PURE__*/$2'),
+          map: null,
+        };
+      if (/@ionic\/react\/dist\/index\.js$/.test(id) && code.includes(tabBar))
+        return {
+          code: code.replace(tabBar, 'const IonTabBarContainer = /*@__PURE__*/ React.memo('),
+          map: null,
+        };
+      return null;
+    },
+  };
+}
+
 const COMPRESSIBLE = /\.(?:html|m?js|css|json|svg|txt)$/;
 
 function filesUnder(dir: string): string[] {
@@ -77,7 +104,7 @@ function precompress(): Plugin {
 export default defineConfig(({ mode }) => {
   checkReleaseSettings(mode, { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   return {
-    plugins: [react(), inlineSplashPicture(), precompress()],
+    plugins: [react(), inlineSplashPicture(), markToolkitCallsPure(), precompress()],
     define: {
       __APP_ID__: JSON.stringify(capacitorConfig.appId),
       __APP_VERSION__: JSON.stringify(pkg.version),
