@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Catalogue } from './catalogue';
-import { PRIVACY_MORE_PAGE, PRIVACY_PAGE } from './pages';
 import { coverPng } from './coverPng';
+import { PRIVACY_MORE_PAGE, PRIVACY_PAGE } from './pages';
 import { coverSvg, parseSize, placeholderSvg } from './svg';
 
 // Everything besides the API: reachability probe, covers, placeholder pictures, privacy pages.
