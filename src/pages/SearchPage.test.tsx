@@ -107,4 +107,30 @@ describe('SearchPage', () => {
     await type('lo');
     expect(scroller().scrollTop).toBe(0);
   });
+
+  it('rows below the screen show the new results a frame after the rows on it, and the trending view is hidden meanwhile', async () => {
+    showSearchPage();
+    await type('lo');
+    const titles = Array.from({ length: 12 }, (_, i) => `Lonely ${i + 1}`);
+    await answer('lo', titles);
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(rows().map((row) => row.title)).toEqual(titles);
+    expect((screen.getByTestId('trending-list').parentElement as HTMLElement).hidden).toBe(true);
+
+    // The next text takes over every row, not only those on screen.
+    await type('lon');
+    await answer(
+      'lon',
+      titles.map((title) => `${title}!`),
+    );
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(rows().map((row) => row.title)).toEqual(titles.map((title) => `${title}!`));
+    expect(rows().every((row) => row.hits[0] === 'Lon')).toBe(true);
+  });
 });

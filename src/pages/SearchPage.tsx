@@ -43,6 +43,7 @@ const SearchVisit = observer(function SearchVisit() {
   const field = useRef<HTMLInputElement>(null);
   const unfocus = useCallback(() => field.current?.blur(), []);
   const text = search.searchText;
+  const blank = text.trim() === '';
 
   return (
     <KeyboardFocusContext.Provider value={unfocus}>
@@ -58,7 +59,12 @@ const SearchVisit = observer(function SearchVisit() {
         textInputAction="search"
       />
       <div className="qv-search-body">
-        {text.trim() === '' ? <SearchTrendingPage /> : <SearchResultPage keyword={text} />}
+        {/* Trending stays built while results show: the first letter then only builds the results,
+            and a cleared field shows the list again at once. */}
+        <div className="qv-search-view" hidden={!blank}>
+          <SearchTrendingPage />
+        </div>
+        {!blank && <SearchResultPage keyword={text} />}
       </div>
     </KeyboardFocusContext.Provider>
   );
