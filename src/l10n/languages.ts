@@ -1,12 +1,11 @@
 import type { S } from './catalogue';
+import { APP_LANGUAGE_CODES, type AppLanguageCode } from './codes';
 import type { AppLocale } from './locale';
 import { loadedCatalogue } from './tables';
 
 // The seven app languages, the one table every language list and mapping of the app derives from.
 
-/** The app language codes, in the order the language page lists them. */
-export const APP_LANGUAGE_CODES = ['en', 'zh', 'zh_TW', 'es', 'pt', 'id', 'ja'] as const;
-export type AppLanguageCode = (typeof APP_LANGUAGE_CODES)[number];
+export { APP_LANGUAGE_CODES, type AppLanguageCode };
 
 /** The preferences key of the app language code; LanguageController is its only writer. */
 export const LANGUAGE_LOCALE_KEY = 'language_locale';

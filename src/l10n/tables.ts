@@ -1,5 +1,5 @@
 import type { S } from './catalogue';
-import type { AppLanguageCode } from './languages';
+import type { AppLanguageCode } from './codes';
 import { SEn } from './SEn';
 
 // English is in the first chunk: it is the default language and what a failed load falls back to.
