@@ -1,6 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SearchResultController } from '../controllers/SearchResultController';
 import { useController } from '../controllers/useController';
 import { useS } from '../l10n';
@@ -12,14 +12,6 @@ import './SearchBody.css';
 const ROW_HEIGHT = 109;
 // Load-more starts when the end is this far below the viewport.
 const END_AHEAD = 300;
-// Space above the first row.
-const TOP_GAP = 8;
-
-/** How many rows a list at its top shows: the window's height bounds the list's. */
-function rowsOnScreen(): number {
-  const height = typeof window === 'undefined' ? 812 : window.innerHeight;
-  return Math.ceil(Math.max(0, height - TOP_GAP) / ROW_HEIGHT);
-}
 
 /** A magnifier with a slash through it. */
 function SearchOffIcon() {
@@ -104,42 +96,13 @@ const ResultsList = observer(function ResultsList({
     [askForMore],
   );
 
-  // A keystroke's frame draws only the rows on screen; the rows below the screen (the list's
-  // overscan, there for a fling) keep what they showed, or stay empty, until the task after that
-  // frame. New results are painted sooner, and their covers start loading first.
-  const drawnRows = useRef(new Map<number, ReactElement>());
-  const [settled, setSettled] = useState<readonly unknown[]>([]);
-  const pending = settled[0] !== items || settled[1] !== keyword || settled[2] !== list.generation;
-  const [onScreen] = useState(rowsOnScreen);
-  const partial = pending && !scrolledDown.current;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new generation is a new list
-  useLayoutEffect(() => drawnRows.current.clear(), [list.generation]);
-  useEffect(() => {
-    if (!partial) return;
-    const settle = () => setSettled([items, keyword, list.generation]);
-    let task: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(settle, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(task);
-    };
-  }, [partial, items, keyword, list.generation]);
-
   const renderRow = useCallback(
-    (index: number) => {
-      if (partial && index >= onScreen)
-        return drawnRows.current.get(index) ?? <div className="qv-result-row" />;
-      const row = (
-        <div className="qv-result-row">
-          <SearchResultCell drama={items[index]} keyword={keyword} />
-        </div>
-      );
-      drawnRows.current.set(index, row);
-      return row;
-    },
-    [items, keyword, partial, onScreen],
+    (index: number) => (
+      <div className="qv-result-row">
+        <SearchResultCell drama={items[index]} keyword={keyword} />
+      </div>
+    ),
+    [items, keyword],
   );
 
   return (
@@ -149,11 +112,14 @@ const ResultsList = observer(function ResultsList({
         className="qv-results-scroller"
         count={items.length}
         rowHeight={ROW_HEIGHT}
-        topGap={TOP_GAP}
+        topGap={8}
         endAhead={END_AHEAD}
         onEndInView={endChanged}
         onScroll={scrolled}
         renderRow={renderRow}
+        // A keystroke's frame draws the rows on screen first, so the new results are painted
+        // sooner and their covers start loading first.
+        screenFirst
         footer={<ResultsFooter hasMore={hasMore} />}
       />
     </IonContent>

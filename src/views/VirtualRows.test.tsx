@@ -172,4 +172,33 @@ describe('VirtualRows while scrolling', () => {
     expect(drawn).toContain(61);
     expect(inRange().sort((a, b) => a - b)).toEqual(Array.from({ length: 15 }, (_, i) => 47 + i));
   });
+
+  it('at the top, draws a new renderRow on screen first and below the screen a task after the frame', async () => {
+    const list = (label: string, count: number) => (
+      <VirtualRows
+        count={count}
+        rowHeight={100}
+        topGap={8}
+        overscan={300}
+        screenFirst
+        renderRow={(i) => <span data-row={i}>{`${label} ${i}`}</span>}
+      />
+    );
+    const text = (i: number) => container.querySelector(`[data-row="${i}"]`)?.textContent ?? null;
+    const afterFrame = () =>
+      act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    const { container, rerender } = render(list('a', 5));
+    // Rows 0–7 are on the 800 high screen; 8 and 9 lie in the overscan below it.
+    expect(text(0)).toBe('a 0');
+    await afterFrame();
+    act(() => rerender(list('b', 10)));
+    expect([text(7), text(4), text(8)]).toEqual(['b 7', 'b 4', null]);
+    await afterFrame();
+    expect([text(4), text(8), text(9)]).toEqual(['b 4', 'b 8', 'b 9']);
+    act(() => rerender(list('c', 10)));
+    // Below the screen, a row keeps its last drawing until then.
+    expect([text(7), text(9)]).toEqual(['c 7', 'b 9']);
+    await afterFrame();
+    expect(text(9)).toBe('c 9');
+  });
 });

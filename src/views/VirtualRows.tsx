@@ -56,6 +56,12 @@ export interface VirtualRowsProps {
   footer?: ReactNode;
   className?: string;
   onScroll?(scrollTop: number): void;
+  /**
+   * While the list is at its top, a new `renderRow` (or a new list) draws the rows on screen in
+   * its own frame and the rows below the screen, there only for a fling, in the task after that
+   * frame; until then they keep what they showed. The screen's new rows are painted sooner.
+   */
+  screenFirst?: boolean;
 }
 
 // Height assumed until the scroller has been measured: a phone screen.
@@ -68,7 +74,8 @@ interface SlotProps {
   inRange: boolean;
   top: number;
   height: number;
-  renderRow(index: number): ReactNode;
+  /** None: the row is not drawn yet. */
+  renderRow: ((index: number) => ReactNode) | null;
 }
 
 const Slot = memo(function Slot({ id, index, inRange, top, height, renderRow }: SlotProps) {
@@ -79,7 +86,7 @@ const Slot = memo(function Slot({ id, index, inRange, top, height, renderRow }: 
       style={{ height, top }}
       data-index={inRange ? index : undefined}
     >
-      {renderRow(index)}
+      {renderRow?.(index)}
     </div>
   );
 });
@@ -94,8 +101,10 @@ const Slot = memo(function Slot({ id, index, inRange, top, height, renderRow }: 
  */
 export function VirtualRows(props: VirtualRowsProps) {
   const { count, rowHeight, renderRow, topGap = 0, overscan = 400, endAhead = 600 } = props;
-  const { onEndInView, footer, className, onScroll } = props;
+  const { onEndInView, footer, className, onScroll, screenFirst = false } = props;
   const scroller = useRef<HTMLDivElement>(null);
+  // The scroll position as of the last scroll event, which `view` follows only when the rows change.
+  const liveTop = useRef(0);
   const [view, setView] = useState({ top: 0, height: FIRST_VIEWPORT });
   const input = { viewport: view.height, rowHeight, count, offset: topGap };
   const range = rowRange({ ...input, scrollTop: view.top, overscan });
@@ -133,6 +142,7 @@ export function VirtualRows(props: VirtualRowsProps) {
     };
     const scrolled = () => {
       const top = el.scrollTop;
+      liveTop.current = top;
       if (shownHeight > 0) kept = top;
       latest.current.onScroll?.(top);
       schedule();
@@ -152,6 +162,38 @@ export function VirtualRows(props: VirtualRowsProps) {
   useEffect(() => {
     latest.current.onEndInView?.(endInView);
   }, [endInView, range.start, range.end, count]);
+
+  // What every row has been drawn with; rows below the screen keep it while a new one goes screen first.
+  const settled = useRef<{ renderRow: VirtualRowsProps['renderRow']; count: number } | null>(null);
+  const [, redraw] = useState(0);
+  const belowScreenLater = screenFirst && renderRow !== settled.current?.renderRow && liveTop.current <= 0;
+  const screenEnd = rowRange({ ...input, scrollTop: 0, overscan: 0 }).end;
+  useEffect(() => {
+    const settle = () => {
+      settled.current = { renderRow, count };
+    };
+    if (!belowScreenLater) {
+      settle();
+      return;
+    }
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => {
+        settle();
+        redraw((n) => n + 1);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, [belowScreenLater, renderRow, count]);
+  /** A row below the screen keeps its last drawing; one that has none yet stays empty. */
+  const drawWith = (index: number) => {
+    if (!belowScreenLater || index < screenEnd) return renderRow;
+    const last = settled.current;
+    return last && index < last.count ? last.renderRow : null;
+  };
 
   // The pool only grows: a viewport that shrinks (a collapsing header) keeps every row's slot.
   const poolRef = useRef(0);
@@ -183,7 +225,7 @@ export function VirtualRows(props: VirtualRowsProps) {
       inRange={i >= range.start && i < range.end}
       top={topGap + i * rowHeight}
       height={rowHeight}
-      renderRow={renderRow}
+      renderRow={drawWith(i)}
     />
   ));
 
