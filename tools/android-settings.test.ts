@@ -53,14 +53,20 @@ describe('the release settings check', () => {
     const cases: [Record<string, string | undefined>, string][] = [
       [{ VITE_API_HOST: 'localhost:8787' }, 'VITE_API_HOST is localhost:8787, which is the build machine'],
       [{ VITE_API_HOST: '10.0.2.2:8787' }, "emulator's view of it"],
-      [{ VITE_API_HOST: 'http://api.example.com' }, 'VITE_API_HOST is http://api.example.com: give the bare host'],
+      [
+        { VITE_API_HOST: 'http://api.example.com' },
+        'VITE_API_HOST is http://api.example.com: give the bare host',
+      ],
       [{ VITE_API_HOST: 'api.example.com/v1' }, 'without a path'],
       [{ VITE_WEB_HOST: '[::1]' }, 'VITE_WEB_HOST is [::1]'],
       [{ VITE_WEB_HOST: undefined }, 'VITE_WEB_HOST is not set'],
       [{ VITE_SIGN_SALT: undefined }, 'VITE_SIGN_SALT is not set'],
       [{ VITE_SIGN_SALT: 'short' }, 'VITE_SIGN_SALT must be 19 printable ASCII characters (it has 5)'],
       [{ VITE_LOCAL_HTTP: '1' }, 'VITE_LOCAL_HTTP is 1'],
-      [{ VITE_PLACEHOLDER_BASE: 'http://img.example.com/p' }, 'VITE_PLACEHOLDER_BASE is http://img.example.com/p: a release needs an https:// address'],
+      [
+        { VITE_PLACEHOLDER_BASE: 'http://img.example.com/p' },
+        'VITE_PLACEHOLDER_BASE is http://img.example.com/p: a release needs an https:// address',
+      ],
       [{ VITE_WEBVIEW_BLOCKED_PREFIX: '' }, 'VITE_WEBVIEW_BLOCKED_PREFIX is not set'],
       [{ VITE_SUPPORT_EMAIL: ' ' }, 'VITE_SUPPORT_EMAIL is not set'],
       [{ VITE_DIAGNOSTICS: '1' }, 'VITE_DIAGNOSTICS is 1'],

@@ -13,7 +13,8 @@ import { loadEnv } from 'vite';
 type Env = Record<string, string | undefined>;
 
 /** This machine, as a host sees it and as the Android emulator reaches it (10.0.2.2). */
-const LOOPBACK = /^(localhost|[^/:]+\.localhost|127(?:\.\d{1,3}){3}|0\.0\.0\.0|\[::1\]|::1|10\.0\.2\.2)(?::\d+)?$/i;
+const LOOPBACK =
+  /^(localhost|[^/:]+\.localhost|127(?:\.\d{1,3}){3}|0\.0\.0\.0|\[::1\]|::1|10\.0\.2\.2)(?::\d+)?$/i;
 const SALT_LENGTH = 19;
 const ON = new Set(['1', 'true', 'on', 'yes']);
 
@@ -34,7 +35,9 @@ function checkHost(name: string, env: Env, problems: string[]): void {
     problems.push(`${name} is ${host}: give the bare host; a release always uses https://`);
   else if (host.includes('/')) problems.push(`${name} is ${host}: give the bare host, without a path`);
   else if (LOOPBACK.test(host))
-    problems.push(`${name} is ${host}, which is the build machine (or the emulator's view of it), not a backend`);
+    problems.push(
+      `${name} is ${host}, which is the build machine (or the emulator's view of it), not a backend`,
+    );
 }
 
 function checkAddress(name: string, env: Env, problems: string[]): void {
@@ -49,8 +52,10 @@ function checkAddress(name: string, env: Env, problems: string[]): void {
   } catch {
     /* reported below */
   }
-  if (!url || url.protocol !== 'https:') problems.push(`${name} is ${value}: a release needs an https:// address`);
-  else if (LOOPBACK.test(url.host)) problems.push(`${name} is ${value}, which is the build machine, not a server`);
+  if (url?.protocol !== 'https:')
+    problems.push(`${name} is ${value}: a release needs an https:// address`);
+  else if (LOOPBACK.test(url.host))
+    problems.push(`${name} is ${value}, which is the build machine, not a server`);
 }
 
 /**
@@ -60,7 +65,9 @@ function checkAddress(name: string, env: Env, problems: string[]): void {
 export function releaseProblems(env: Env, committed: Env): string[] {
   const problems: string[] = [];
   if (env.VITE_LOCAL_HTTP === '1')
-    problems.push('VITE_LOCAL_HTTP is 1, which sends every request as plain http: leave it unset for a release');
+    problems.push(
+      'VITE_LOCAL_HTTP is 1, which sends every request as plain http: leave it unset for a release',
+    );
   checkHost('VITE_API_HOST', env, problems);
   checkHost('VITE_WEB_HOST', env, problems);
 
@@ -74,9 +81,12 @@ export function releaseProblems(env: Env, committed: Env): string[] {
   if (!(env.VITE_SUPPORT_EMAIL ?? '').trim()) problems.push('VITE_SUPPORT_EMAIL is not set');
   checkAddress('VITE_WEBVIEW_BLOCKED_PREFIX', env, problems);
   checkAddress('VITE_PLACEHOLDER_BASE', env, problems);
-  if (env.VITE_DIAGNOSTICS === '1') problems.push('VITE_DIAGNOSTICS is 1: the diagnostics screen is for demo builds');
+  if (env.VITE_DIAGNOSTICS === '1')
+    problems.push('VITE_DIAGNOSTICS is 1: the diagnostics screen is for demo builds');
   if (ON.has((env.VITE_SIMULATED_SDK ?? '').trim().toLowerCase()))
-    problems.push('VITE_SIMULATED_SDK is on: a release answers "SDK not linked" instead of showing demo content');
+    problems.push(
+      'VITE_SIMULATED_SDK is on: a release answers "SDK not linked" instead of showing demo content',
+    );
   return problems;
 }
 
