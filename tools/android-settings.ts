@@ -52,8 +52,7 @@ function checkAddress(name: string, env: Env, problems: string[]): void {
   } catch {
     /* reported below */
   }
-  if (url?.protocol !== 'https:')
-    problems.push(`${name} is ${value}: a release needs an https:// address`);
+  if (url?.protocol !== 'https:') problems.push(`${name} is ${value}: a release needs an https:// address`);
   else if (LOOPBACK.test(url.host))
     problems.push(`${name} is ${value}, which is the build machine, not a server`);
 }
