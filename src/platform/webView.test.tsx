@@ -57,7 +57,8 @@ function frames() {
         watchers.push(this.cb);
       }
       disconnect() {
-        watchers.splice(watchers.indexOf(this.cb), 1);
+        const at = watchers.indexOf(this.cb);
+        if (at >= 0) watchers.splice(at, 1);
       }
     },
   );
@@ -143,7 +144,7 @@ describe('NativeWebViewController', () => {
     await vi.waitFor(() => expect(removed).toHaveLength(5));
   });
 
-  it("closes and moves only the view it opened, never a newer page's", async () => {
+  it("closes only the view it opened, never a newer page's", async () => {
     frames();
     const fake = fakePlugin();
     const old = new NativeWebViewController(fake.plugin);
@@ -169,7 +170,6 @@ describe('NativeWebViewController', () => {
     const { plugin, calls } = fakePlugin();
     const rect = { left: 0, top: 56, width: 375, height: 756 };
     const el = box(rect);
-    el.getBoundingClientRect = () => ({ ...rect, x: rect.left, y: rect.top }) as DOMRect;
     const c = new NativeWebViewController(plugin);
     c.loadRequest('https://w.test/');
     c.attach(el);
