@@ -16,6 +16,9 @@ const config: CapacitorConfig = {
   android: {
     // The page's own background shows before the first paint instead of a white flash.
     backgroundColor: '#080808',
+    // Only the demo APK (npm run android:sync -- --demo) shows pictures from the stand-in's plain
+    // http address; a release page loads https only.
+    allowMixedContent: process.env.QV_ANDROID_DEMO === '1',
   },
   plugins: {
     SplashScreen: { launchAutoHide: false, backgroundColor: '#080808' },

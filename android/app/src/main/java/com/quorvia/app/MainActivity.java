@@ -31,6 +31,11 @@ public class MainActivity extends BridgeActivity {
      * Where the vendor's content-and-player SDK is linked: return the handler that serves the
      * app's calls on {@link HostChannels#PSSDK} (see docs/android-host.md). With none, a release
      * build answers every call with "SDK not linked" and a demo build uses its simulated SDK.
+     *
+     * <p>Called at every onCreate, before super.onCreate: getBridge() is still null here, and an
+     * activity made again (after the system destroyed it) registers a new handler in place of the
+     * old one. Keep this activity in the handler to start the player from it (an activity start
+     * from the application context needs FLAG_ACTIVITY_NEW_TASK and opens a separate task).
      */
     protected MethodCallHandler sdkHandler() {
         return null;

@@ -120,8 +120,23 @@ public final class ChannelHost {
     public synchronized void detachApp(AppCallSink which) {
         if (sink != which) return;
         sink = null;
+        forgetPage("The app went away before replying");
+    }
+
+    /**
+     * The web layer behind this sink started a new page (a reload): the old page's handlers are
+     * gone with it and its waiting calls fail now with "APP_GONE" instead of timing out. The sink
+     * stays attached; the new page installs its handlers again with its first outgoing call. A
+     * sink that has been replaced changes nothing.
+     */
+    public synchronized void reloadApp(AppCallSink which) {
+        if (sink != which) return;
+        forgetPage("The app's page was reloaded before replying");
+    }
+
+    private void forgetPage(String why) {
         appHandlers.clear();
-        pending.failAll(APP_GONE, "The app went away before replying");
+        pending.failAll(APP_GONE, why);
     }
 
     /** The web layer installed (or removed) its handler for host-to-app calls on a channel. */

@@ -19,6 +19,10 @@ import org.json.JSONObject;
  * <p>An integer stays an integer: a whole JSON number becomes an Integer, or a Long when it does
  * not fit, never a Double. (A JavaScript number has no integer type of its own, so any whole
  * number the web layer sends arrives as an integer.)
+ *
+ * <p>Java's narrower numbers are accepted both ways: Short and Byte travel as integers, Float as
+ * the decimal number it prints as (4.7f is 4.7, not 4.699999809…). A map key that is not text is
+ * sent as its text form ({@code String.valueOf}), as the app reads every key as text anyway.
  */
 public final class ChannelValues {
     private ChannelValues() {}
@@ -40,7 +44,7 @@ public final class ChannelValues {
         if (json instanceof Short || json instanceof Byte) return ((Number) json).intValue();
         if (json instanceof BigInteger) return integer((BigInteger) json, path);
         if (json instanceof Double) return json;
-        if (json instanceof Float) return ((Float) json).doubleValue();
+        if (json instanceof Float) return decimal((Float) json, path);
         if (json instanceof BigDecimal) return wholeOrDouble((BigDecimal) json, path);
         if (json instanceof JSONArray) {
             JSONArray array = (JSONArray) json;
@@ -64,13 +68,9 @@ public final class ChannelValues {
         if (value == null) return JSONObject.NULL;
         if (value instanceof Boolean || value instanceof String) return value;
         if (value instanceof Integer || value instanceof Long) return value;
-        if (value instanceof Double) {
-            double d = (Double) value;
-            if (Double.isNaN(d) || Double.isInfinite(d)) {
-                throw new IllegalArgumentException(path + " is " + d + ", which JSON cannot carry");
-            }
-            return value;
-        }
+        if (value instanceof Short || value instanceof Byte) return ((Number) value).intValue();
+        if (value instanceof Double) return finite((Double) value, path);
+        if (value instanceof Float) return decimal((Float) value, path);
         if (value instanceof List) {
             JSONArray array = new JSONArray();
             int i = 0;
@@ -80,12 +80,9 @@ public final class ChannelValues {
         if (value instanceof Map) {
             JSONObject object = new JSONObject();
             for (Map.Entry<?, ?> entry : ((Map<?, ?>) value).entrySet()) {
-                Object key = entry.getKey();
-                if (!(key instanceof String)) {
-                    throw new IllegalArgumentException(path + " has a key that is not text: " + describe(key));
-                }
+                String key = String.valueOf(entry.getKey());
                 try {
-                    object.put((String) key, toJson(entry.getValue(), path + "." + key));
+                    object.put(key, toJson(entry.getValue(), path + "." + key));
                 } catch (JSONException e) {
                     throw new IllegalArgumentException(path + "." + key + ": " + e.getMessage(), e);
                 }
@@ -93,6 +90,18 @@ public final class ChannelValues {
             return object;
         }
         throw notAValue(value, path);
+    }
+
+    private static Double finite(double d, String path) {
+        if (Double.isNaN(d) || Double.isInfinite(d)) {
+            throw new IllegalArgumentException(path + " is " + d + ", which JSON cannot carry");
+        }
+        return d;
+    }
+
+    private static Double decimal(Float f, String path) {
+        finite(f, path);
+        return Double.valueOf(Float.toString(f));
     }
 
     private static Object integer(BigInteger n, String path) {
@@ -110,9 +119,5 @@ public final class ChannelValues {
     private static IllegalArgumentException notAValue(Object value, String path) {
         return new IllegalArgumentException(
                 path + " is a " + value.getClass().getName() + ", not a method-call value");
-    }
-
-    private static String describe(Object key) {
-        return key == null ? "null" : key + " (" + key.getClass().getName() + ")";
     }
 }

@@ -32,6 +32,17 @@ public class MethodChannelPlugin extends Plugin {
         host.detachApp(sink);
     }
 
+    /**
+     * Capacitor's Bridge.reset() calls this for every plugin when the main web view starts a page
+     * (BridgeWebViewClient.onPageStarted): at the first load and at every reload. The old page's
+     * "call" listener is gone, so are its handlers, and nothing it was asked will be answered.
+     */
+    @Override
+    public void removeAllListeners() {
+        super.removeAllListeners();
+        if (host != null) host.reloadApp(sink);
+    }
+
     /** {channel, method, args} → {value}, or a rejection with code, message and data.details. */
     @PluginMethod
     public void invoke(PluginCall call) {

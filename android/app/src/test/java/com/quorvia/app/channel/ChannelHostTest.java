@@ -229,6 +229,111 @@ public class ChannelHostTest {
     }
 
     @Test
+    public void registeringNoHandlerUnlinksTheChannel() throws Exception {
+        // MainActivity's default path: sdkHandler() returns null at every onCreate.
+        host.registerHandler(CHANNEL, null);
+        assertFalse(host.isLinked(CHANNEL));
+        host.registerHandler(CHANNEL, (method, args, result) -> result.success("linked"));
+        assertTrue(host.isLinked(CHANNEL));
+        host.registerHandler(CHANNEL, null);
+        assertFalse(host.isLinked(CHANNEL));
+        assertEquals(Collections.emptyList(), host.linkedChannels());
+        WebReply reply = new WebReply();
+        host.invokeFromApp(CHANNEL, "getNewDrama", new JSONObject("{}"), reply);
+        hostThread.runAll();
+        assertEquals(1, reply.got.size());
+        assertTrue(reply.got.get(0), reply.got.get(0).startsWith("reject SDK_NOT_LINKED | SDK not linked"));
+    }
+
+    @Test
+    public void everyAnswerToTheHostWaitsForTheHostThread() throws Exception {
+        WebSink sink = new WebSink();
+        host.attachApp(sink);
+        Fakes.Recorder noHandler = new Fakes.Recorder();
+        host.invokeApp(CHANNEL, "addView", null, noHandler);
+        host.setAppHandlerActive(CHANNEL, true);
+        Fakes.Recorder badArgs = new Fakes.Recorder();
+        host.invokeApp(CHANNEL, "addView", Collections.singletonMap("when", new java.util.Date(0)), badArgs);
+        Fakes.Recorder value = new Fakes.Recorder();
+        Fakes.Recorder error = new Fakes.Recorder();
+        Fakes.Recorder missing = new Fakes.Recorder();
+        Fakes.Recorder badReply = new Fakes.Recorder();
+        Fakes.Recorder gone = new Fakes.Recorder();
+        host.invokeApp(CHANNEL, "viewList", null, value);
+        host.invokeApp(CHANNEL, "addLike", null, error);
+        host.invokeApp(CHANNEL, "getLocalizedText", null, missing);
+        host.invokeApp(CHANNEL, "collectList", null, badReply);
+        host.invokeApp(CHANNEL, "addCollect", null, gone);
+        host.onAppReply(sink.ids.get(0), "ok", null, false);
+        host.onAppReply(sink.ids.get(1), null, new JSONObject("{\"code\":\"E\",\"message\":null}"), false);
+        host.onAppReply(sink.ids.get(2), null, null, true);
+        host.onAppReply(sink.ids.get(3), new org.json.JSONArray().put(new Object()), null, false);
+        host.detachApp(sink);
+
+        Object[][] cases = {
+            {"no app handler", noHandler, "notImplemented"},
+            {"arguments that cannot cross", badArgs, "error INVALID_VALUE: Arguments of addView: value.when is a java.util.Date, not a method-call value"},
+            {"a value", value, "success"},
+            {"an error with a null message", error, "error E: null"},
+            {"notImplemented", missing, "notImplemented"},
+            {"a reply that cannot cross", badReply, "error INVALID_VALUE: Reply to " + sink.ids.get(3) + ": value[0] is a java.lang.Object, not a method-call value"},
+            {"the app going away", gone, "error APP_GONE: The app went away before replying: addCollect on " + CHANNEL},
+        };
+        for (Object[] c : cases) {
+            assertEquals(c[0] + " is answered only on the host thread", Collections.emptyList(),
+                    ((Fakes.Recorder) c[1]).answers);
+        }
+        hostThread.runAll();
+        for (Object[] c : cases) {
+            assertEquals((String) c[0], Arrays.asList(c[2]), ((Fakes.Recorder) c[1]).answers);
+        }
+    }
+
+    @Test
+    public void aReloadForgetsTheOldPageAndFailsItsWaitingCallsAtOnce() {
+        WebSink sink = new WebSink();
+        host.attachApp(sink);
+        host.setAppHandlerActive(CHANNEL, true);
+        Fakes.Recorder waiting = new Fakes.Recorder();
+        host.invokeApp(CHANNEL, "addView", null, waiting);
+        host.reloadApp(new WebSink());
+        assertEquals("another sink's reload changes nothing", 1, host.waitingReplies());
+
+        host.reloadApp(sink);
+        assertEquals(0, host.waitingReplies());
+        assertEquals("no timeout is left running", 0, clock.live());
+        hostThread.runAll();
+        assertEquals(Arrays.asList("error APP_GONE: The app's page was reloaded before replying: addView on " + CHANNEL),
+                waiting.answers);
+        assertFalse("the old page's late reply is ignored", host.onAppReply(sink.ids.get(0), "late", null, false));
+
+        Fakes.Recorder beforeHandler = new Fakes.Recorder();
+        host.invokeApp(CHANNEL, "getLanguageSettings", null, beforeHandler);
+        hostThread.runAll();
+        assertEquals("the new page has no handler until it installs one", Arrays.asList("notImplemented"),
+                beforeHandler.answers);
+        host.setAppHandlerActive(CHANNEL, true);
+        host.invokeApp(CHANNEL, "getLanguageSettings", null, new Fakes.Recorder());
+        assertEquals(2, sink.calls.size());
+    }
+
+    @Test
+    public void aNewActivityDoesNotInheritTheOldPagesHandlers() {
+        WebSink old = new WebSink();
+        host.attachApp(old);
+        host.setAppHandlerActive(CHANNEL, true);
+        host.detachApp(old);
+        WebSink fresh = new WebSink();
+        host.attachApp(fresh);
+        Fakes.Recorder cb = new Fakes.Recorder();
+        host.invokeApp(CHANNEL, "getLanguageSettings", null, cb);
+        hostThread.runAll();
+        assertEquals(Arrays.asList("notImplemented"), cb.answers);
+        assertEquals(Collections.emptyList(), fresh.calls);
+        assertEquals(0, clock.live());
+    }
+
+    @Test
     public void callsFromManyThreadsEachGetTheirOwnReplyOnTheHostThread() throws Exception {
         Fakes.QueueExecutor unused = hostThread;
         java.util.concurrent.ExecutorService main =

@@ -10,8 +10,8 @@ import static org.junit.Assert.assertThrows;
 import java.math.BigDecimal;
 import java.math.BigInteger;
 import java.util.Arrays;
+import java.util.Collections;
 import java.util.Date;
-import java.util.HashMap;
 import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
@@ -86,16 +86,14 @@ public class ChannelValuesTest {
 
     @Test
     public void anythingElseIsAClearErrorNamingWhereItIs() {
-        Map<Object, Object> intKeys = new HashMap<>();
-        intKeys.put(1, "a");
         Map<String, Object> withDate = new LinkedHashMap<>();
         withDate.put("list", Arrays.asList("ok", new Date(0)));
         Object[][] cases = {
-            {intKeys, "value has a key that is not text: 1 (java.lang.Integer)"},
             {withDate, "value.list[1] is a java.util.Date, not a method-call value"},
             {Double.NaN, "value is NaN, which JSON cannot carry"},
             {Double.POSITIVE_INFINITY, "value is Infinity"},
-            {1.5f, "java.lang.Float, not a method-call value"},
+            {Float.NaN, "value is NaN"},
+            {Collections.singletonMap("rate", Float.NEGATIVE_INFINITY), "value.rate is -Infinity"},
             {new byte[] {1}, "not a method-call value"},
         };
         for (Object[] c : cases) {
@@ -106,5 +104,41 @@ public class ChannelValuesTest {
         IllegalArgumentException e = assertThrows(
                 IllegalArgumentException.class, () -> ChannelValues.fromJson(new JSONArray().put(new Object())));
         assertThat(e.getMessage(), containsString("value[0] is a java.lang.Object"));
+    }
+
+    @Test
+    public void narrowNumbersAndNonTextKeysCrossInBothDirections() throws Exception {
+        Map<Object, Object> item = new LinkedHashMap<>();
+        item.put("score", 4.7f);
+        item.put("episodes", (short) 12);
+        item.put("flag", (byte) 1);
+        item.put(7, "seven");
+        item.put(null, "nothing");
+        item.put(2.5, Arrays.asList(1.5f, (short) -2));
+        Object json = ChannelValues.toJson(item);
+        assertEquals("{\"score\":4.7,\"episodes\":12,\"flag\":1,\"7\":\"seven\",\"null\":\"nothing\","
+                + "\"2.5\":[1.5,-2]}", json.toString());
+
+        Map<String, Object> read = new LinkedHashMap<>();
+        read.put("score", 4.7);
+        read.put("episodes", 12);
+        read.put("flag", 1);
+        read.put("7", "seven");
+        read.put("null", "nothing");
+        read.put("2.5", Arrays.asList(1.5, -2));
+        assertEquals(read, ChannelValues.fromJson(new JSONObject(json.toString())));
+        Object[][] fromReaders = {
+            {4.7f, 4.7},
+            {(short) 3, 3},
+            {(byte) -1, -1},
+        };
+        for (Object[] c : fromReaders) {
+            Object got = ChannelValues.fromJson(c[0]);
+            assertEquals(c[1], got);
+            assertSame(c[1].getClass(), got.getClass());
+            Object sent = ChannelValues.toJson(c[0]);
+            assertEquals(c[1], sent);
+            assertSame(c[1].getClass(), sent.getClass());
+        }
     }
 }

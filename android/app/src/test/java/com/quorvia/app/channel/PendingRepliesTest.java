@@ -23,6 +23,7 @@ public class PendingRepliesTest {
         assertNotEquals(idA, idB);
 
         assertTrue(pending.complete(idB, cb -> cb.success("b")));
+        assertEquals("the reply cancelled its own timeout, and only that one", 1, clock.live());
         assertFalse(pending.complete(idB, cb -> cb.success("again")));
         clock.advance(5000);
 
@@ -57,6 +58,8 @@ public class PendingRepliesTest {
         pending.add("m1", a);
         pending.add("m2", b);
         assertEquals(2, pending.failAll("APP_GONE", "gone"));
+        assertEquals("failAll cancelled every timeout", 0, clock.live());
+        assertEquals(0, pending.size());
         clock.advance(5000);
         assertEquals(Arrays.asList("error APP_GONE: gone: m1"), a.answers);
         assertEquals(Arrays.asList("error APP_GONE: gone: m2"), b.answers);
