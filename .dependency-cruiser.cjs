@@ -36,6 +36,28 @@ const layerRules = LAYERS.slice(0, -1).map(([name, path], i) => ({
   to: { path: either(LAYERS.slice(i + 1).map(([, p]) => p)) },
 }));
 
+/** `users` reach `target` only through the module `gate`, which loads it with import(). */
+function onlyThroughLazily({ names: [only, lazily], users, gate, target, why }) {
+  const gatePath = `^${gate.replace(/\./g, '\\.')}$`;
+  const values = { path: `^${target}`, dependencyTypesNot: ['type-only'] };
+  return [
+    {
+      name: only,
+      comment: `only ${gate} imports ${target}: ${why}`,
+      severity: 'error',
+      from: { path: users, pathNot: [gatePath, TEST_SUPPORT, TESTS] },
+      to: values,
+    },
+    {
+      name: lazily,
+      comment: `${gate} reaches ${target} with import(), never a static import`,
+      severity: 'error',
+      from: { path: gatePath },
+      to: { ...values, dynamic: false },
+    },
+  ];
+}
+
 module.exports = {
   forbidden: [
     ...layerRules,
@@ -87,21 +109,13 @@ module.exports = {
       from: { path: '^src/(pages|views)/', pathNot: TESTS },
       to: { path: '^src/core/registry\\.ts$' },
     },
-    {
-      name: 'sdk-reaches-services-only-through-backend',
-      comment:
-        'the SDK bridge must not pull HTTP into the entry chunk: only sdk/backend.ts imports services/',
-      severity: 'error',
-      from: { path: '^src/sdk/', pathNot: ['^src/sdk/backend\\.ts$', TESTS] },
-      to: { path: '^src/services/', dependencyTypesNot: ['type-only'] },
-    },
-    {
-      name: 'sdk-backend-imports-services-lazily',
-      comment: 'sdk/backend.ts reaches services/ with import(), never a static import',
-      severity: 'error',
-      from: { path: '^src/sdk/backend\\.ts$' },
-      to: { path: '^src/services/', dynamic: false, dependencyTypesNot: ['type-only'] },
-    },
+    ...onlyThroughLazily({
+      names: ['sdk-reaches-services-only-through-backend', 'sdk-backend-imports-services-lazily'],
+      users: '^src/sdk/',
+      gate: 'src/sdk/backend.ts',
+      target: 'src/services/',
+      why: 'the SDK bridge must not pull HTTP into the entry chunk',
+    }),
     {
       name: 'util-no-sdk',
       comment: 'util/ never imports sdk/; sdk re-exports util, not the reverse',
@@ -109,20 +123,13 @@ module.exports = {
       from: { path: '^src/util/' },
       to: { path: '^src/sdk/' },
     },
-    {
-      name: 'host-only-through-native-host',
-      comment: 'the app reaches the simulated SDK in host/ only through src/platform/nativeHost.ts',
-      severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/platform/nativeHost\\.ts$', TEST_SUPPORT, TESTS] },
-      to: { path: '^host/', dependencyTypesNot: ['type-only'] },
-    },
-    {
-      name: 'native-host-imports-host-lazily',
-      comment: 'host/ is loaded with import() so that it stays out of the entry chunk',
-      severity: 'error',
-      from: { path: '^src/platform/nativeHost\\.ts$' },
-      to: { path: '^host/', dynamic: false, dependencyTypesNot: ['type-only'] },
-    },
+    ...onlyThroughLazily({
+      names: ['host-only-through-native-host', 'native-host-imports-host-lazily'],
+      users: '^src/',
+      gate: 'src/platform/nativeHost.ts',
+      target: 'host/',
+      why: 'the simulated SDK stays out of the entry chunk',
+    }),
     {
       name: 'app-never-imports-server',
       comment: 'server/ is the stand-in backend; nothing in the app or the simulated SDK imports it',
