@@ -161,10 +161,10 @@ module.exports = {
   ],
   options: {
     parser: 'tsc',
+    // Type imports are kept in the graph (marked type-only), so a rule can tell them from value imports.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     doNotFollow: { path: 'node_modules' },
     exclude: { path: '^(node_modules|dist|android)/' },
-    reporterOptions: { text: { highlightFocused: true } },
   },
 };
