@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { ConformanceKit } from './kit';
+import { runKit } from './kit';
 import { exitCode, formatJson, formatText, type Report } from './report';
 
 // Runs the backend check inside a module loader that gives the app's modules their build-time
@@ -23,12 +23,11 @@ export async function runBackendCheck(options: {
   development?: boolean;
   timingCalls?: number;
 }): Promise<CheckOutcome> {
-  const kit = new ConformanceKit({
+  const { report, masker } = await runKit({
     timingCalls: options.timingCalls ?? 5,
     saltLength: options.development ? 18 : 19,
     appVersion: appVersion(),
   });
-  const report = await kit.run();
-  const output = options.json ? formatJson(report, kit.masker) : formatText(report, kit.masker);
+  const output = options.json ? formatJson(report, masker) : formatText(report, masker);
   return { report, output, code: exitCode(report) };
 }

@@ -16,7 +16,7 @@ const DEVICE_ID_KEY = 'stable_device_id';
 // One bound for the whole exchange: in a browser the XHR timeout runs from sending until the last
 // byte, so it covers connecting and receiving together; under Node it is the socket's idle bound,
 // which applies while connecting and to each wait for reply data.
-const TIMEOUT_MS = 15_000;
+export const TIMEOUT_MS = 15_000;
 
 export interface ApiResponse<T = unknown> {
   /** The reply envelope's `data`. */
@@ -29,7 +29,8 @@ export interface ApiResponse<T = unknown> {
   redirect?: string;
 }
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
+/** A JSON object: what a reply envelope must be (lists and null are not). */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 

@@ -96,7 +96,7 @@ export async function composeEmail(body: string, texts: S): Promise<void> {
   }
 }
 
-/** Namespace form, as callers read it. */
+/** Namespace form, as callers read it. @public */
 export const EmailUtils = {
   composeEmail,
   buildMailtoUrl,
