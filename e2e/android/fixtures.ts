@@ -1,0 +1,35 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { Phone } from '../support/android/phone';
+
+// Every Android-profile test gets a phone (the scripted native side, installed on the page before
+// the app loads) and the page's uncaught errors and console lines.
+
+export interface AndroidHarness {
+  phone: Phone;
+  errors: Error[];
+  logs: string[];
+}
+
+export const test = base.extend<{ android: AndroidHarness }>({
+  android: async ({ page }, use) => {
+    const baseUrl = process.env.QV_E2E_BASE;
+    if (!baseUrl) throw new Error('QV_E2E_BASE missing: run through playwright.config.ts');
+    const errors: Error[] = [];
+    const logs: string[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    page.on('console', (m) => logs.push(m.text()));
+    const phone = new Phone(page, baseUrl);
+    await phone.install();
+    await use({ phone, errors, logs });
+    // A plugin or method the scripted side does not have would hang on a phone too.
+    expect(phone.bridge.unknownCalls).toEqual([]);
+  },
+});
+
+/** Past the splash: the home grid with its first covers. */
+export async function waitForHomeGrid(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('drama-cell').first()).toBeVisible();
+}
+
+export { expect };
