@@ -100,6 +100,10 @@ export abstract class ScriptedPlugin {
   /** The page's document is there (WebViewListener.onPageCommitVisible). */
   onPageCommitVisible(): void {}
 
+  listenerCount(event: string): number {
+    return this.listeners.get(event)?.length ?? 0;
+  }
+
   hasListeners(event: string): boolean {
     return (this.listeners.get(event)?.length ?? 0) > 0;
   }

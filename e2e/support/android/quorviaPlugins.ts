@@ -49,6 +49,11 @@ export class MethodChannelPlugin extends ScriptedPlugin {
     });
   }
 
+  /** Replies of the app that are held back (see holdReplies). */
+  heldReplyCount(): number {
+    return this.heldReplies?.length ?? 0;
+  }
+
   holdReplies(): void {
     this.heldReplies ??= [];
   }
@@ -299,7 +304,8 @@ export class NativeWebViewPlugin extends ScriptedPlugin {
     if (!first && view.blockedPrefix !== '' && url.startsWith(view.blockedPrefix)) {
       this.log.push(`Blocked navigation to ${url}`);
       this.emit(view, 'navigationBlocked', { url });
-      return route.abort('blockedbyclient');
+      // Refused before it starts: the view stays on its page (a 204 leaves the frame as it was).
+      return route.fulfill({ status: 204 });
     }
     this.emit(view, 'pageStarted', { url });
     this.emit(view, 'progress', { percent: 10 });
