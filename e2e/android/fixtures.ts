@@ -21,6 +21,8 @@ export const test = base.extend<{ android: AndroidHarness }>({
     const phone = new Phone(page, baseUrl);
     await phone.install();
     await use({ phone, errors, logs });
+    // Requests still being answered when the test ends (a cover, a late page) go with the page.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     // A plugin or method the scripted side does not have would hang on a phone too.
     expect(phone.bridge.unknownCalls).toEqual([]);
   },
