@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { javaPlugins, pluginIdOf, pluginMethodsIn } from '../support/android/javaPlugins';
+import { javaPlugins, optionKeysIn, pluginIdOf, pluginMethodsIn } from '../support/android/javaPlugins';
 import { Phone } from '../support/android/phone';
 
 // The scripted plugins have exactly the methods, with the same return types, as the Android
@@ -55,4 +55,7 @@ public class ThingPlugin extends Plugin {
   expect(pluginIdOf(kotlin)).toBe('Files');
   expect([...pluginMethodsIn(kotlin).keys()]).toEqual(['readFile', 'checkPermissions']);
   expect(pluginIdOf('@CapacitorPlugin\npublic class SystemBars extends Plugin {}')).toBe('SystemBars');
+  const reads =
+    'String url = call.getString("url");\ndata.opt("value"); data.optJSONObject("error");\ncall.getDouble("width", 0.0); ret.put("id", 1);';
+  expect([...optionKeysIn(reads)]).toEqual(['url', 'value', 'error', 'width']);
 });

@@ -11,6 +11,15 @@ export interface JavaPlugin {
   file: string;
   /** Method name → return type, the base class's methods included. */
   methods: Map<string, ReturnType>;
+  /** Option keys the plugin's class reads from its calls (call.getString("url"), data.opt("value")…). */
+  keysRead: Set<string>;
+}
+
+/** Keys read by name from a call's options anywhere in a plugin's source. */
+export function optionKeysIn(text: string): Set<string> {
+  const re =
+    /\.(?:get|opt)(?:String|Boolean|Int|Double|Float|Long|Object|Array|JSObject|JSONObject|JSONArray)?\(\s*"([^"]+)"/g;
+  return new Set([...text.matchAll(re)].map((m) => m[1]));
 }
 
 const CORE = 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor';
@@ -82,6 +91,7 @@ export function javaPlugins(): JavaPlugin[] {
       id,
       file: file.slice(root.length + 1),
       methods: new Map([...base, ...pluginMethodsIn(text)]),
+      keysRead: optionKeysIn(text),
     });
   }
   return out;
