@@ -27,4 +27,12 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    { name: 'browser', testIgnore: 'android/**' },
+    // The web layer as a packaged Android app runs it: Capacitor's own native-bridge.js and
+    // scripted native plugins (e2e/support/android/).
+    // Served from https://localhost, the page counts as public to Chromium, which would refuse its
+    // requests to this machine's stand-ins (the reachability probe, covers) as a phone does not.
+    { name: 'android', testDir: 'e2e/android', use: { permissions: ['local-network-access'] } },
+  ],
 });

@@ -15,9 +15,10 @@ import { registerTestHooks } from './testHooks';
 // app and the test hooks into one Fastify server.
 
 export const BODY_LIMIT = 64 * 1024;
+// A browser development session serves the app from a loopback port of its own. The packaged
+// Android app (https://localhost) gets no grant, as from a backend made for native clients: its
+// requests are native, and a grant here would hide one that is not.
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
-// The Android WebView serves the packaged app from these origins.
-const WEBVIEW_ORIGINS = ['https://localhost', 'http://localhost', 'capacitor://localhost'];
 
 export interface ServerOptions extends Partial<ServerConfig> {
   catalogue?: readonly Drama[];
@@ -41,7 +42,7 @@ export interface StartedServer extends CreatedServer {
 function originAllowed(config: ServerConfig, origin: string | undefined): boolean {
   if (!origin) return true;
   if (config.appOrigins) return config.appOrigins.includes(origin);
-  return LOOPBACK_ORIGIN.test(origin) || WEBVIEW_ORIGINS.includes(origin);
+  return LOOPBACK_ORIGIN.test(origin);
 }
 
 export async function createServer(options: ServerOptions = {}): Promise<CreatedServer> {

@@ -22,10 +22,13 @@ describe('reachability probe', () => {
     expect((await server.app.inject({ method: 'HEAD', url: '/ping' })).statusCode).toBe(204);
   });
 
-  it('gives no CORS grant to a foreign origin', async () => {
-    const res = await get('/ping', { origin: 'http://evil.example' });
-    expect(res.headers['access-control-allow-origin']).toBeUndefined();
-  });
+  it.each(['http://evil.example', 'https://localhost', 'capacitor://localhost'])(
+    'gives no CORS grant to %s',
+    async (origin) => {
+      const res = await get('/ping', { origin });
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    },
+  );
 
   it('answers the preflight of a JSON POST', async () => {
     const res = await server.app.inject({

@@ -7,15 +7,21 @@ import axios, {
 import { EnvConfig } from '../config/EnvConfig';
 import { debugLog, devLog } from '../core/log';
 import { platform } from '../platform';
+import { nativeHttp } from '../platform/nativeHttp';
 import { BadResponseError } from './BadResponseError';
 import { type ApiLanguage, apiLanguageFor, deviceIdFromSeed } from './deviceIdentity';
+import { nativeHttpAdapter } from './nativeHttpAdapter';
 import { installRequestLog } from './requestLog';
 import { jsonObjectText, type ParamMap, signParams } from './signing';
 
 const DEVICE_ID_KEY = 'stable_device_id';
-// One bound for the whole exchange: in a browser the XHR timeout runs from sending until the last
-// byte, so it covers connecting and receiving together; under Node it is the socket's idle bound,
-// which applies while connecting and to each wait for reply data.
+// Natively (Android) the connection gets 15 s to open and each wait for reply data 15 s, sending
+// none. A page's request cannot tell connecting from receiving: there one 15 s bound covers the
+// whole exchange (the XHR timeout runs from sending until the last byte; under Node it is the
+// socket's idle bound, which applies while connecting and to each wait for reply data).
+const CONNECT_TIMEOUT_MS = 15_000;
+const RECEIVE_TIMEOUT_MS = 15_000;
+/** The page's one bound over a whole exchange; the conformance kit judges replies against it. */
 export const TIMEOUT_MS = 15_000;
 
 export interface ApiResponse<T = unknown> {
@@ -54,12 +60,22 @@ export class RequestClient {
 
   /** `session` is asked for the guest fields of every request that is not the login itself. */
   constructor(private readonly session: GuestSessionSource) {
+    // On Android the page is served from its own origin, so a request of the page's would be
+    // cross-origin and need the backend's CORS grant, which a backend made for a native client
+    // need not give; every request goes through the native HTTP there instead.
+    const native = nativeHttp();
     this.httpClient = axios.create({
       baseURL: EnvConfig.baseApiUrl,
       headers: { 'Content-Type': 'application/json' },
       timeout: TIMEOUT_MS,
       responseType: 'json',
       validateStatus: (status) => status >= 200 && status <= 299,
+      ...(native && {
+        adapter: nativeHttpAdapter(native, {
+          connectTimeout: CONNECT_TIMEOUT_MS,
+          readTimeout: RECEIVE_TIMEOUT_MS,
+        }),
+      }),
     });
     installRequestLog(this.httpClient);
   }
