@@ -172,7 +172,6 @@ export class NativeWebViewPlugin extends ScriptedPlugin {
   readonly history: { id: number; url: string; frames: NativeFrame[]; closed: boolean }[] = [];
   readonly staleCalls: { method: string; id: unknown }[] = [];
   /** setFrame and close calls without an id (taken for the current view). */
-  readonly callsWithoutId: string[] = [];
   readonly log: string[] = [];
   private nextId = 1;
 
@@ -185,13 +184,9 @@ export class NativeWebViewPlugin extends ScriptedPlugin {
     };
   }
 
-  /** The view a call names: its id, or the current view when it names none. */
+  /** The view a call names by its id; as in the Java, a call naming none (or an old one) moves or closes nothing. */
   private target(call: PluginCall): NativeView | null {
     if (!this.view) return null;
-    if (!('id' in call.data) || call.data.id == null) {
-      this.callsWithoutId.push(call.methodName);
-      return this.view;
-    }
     if (call.data.id === this.view.id) return this.view;
     this.staleCalls.push({ method: call.methodName, id: call.data.id });
     return null;
