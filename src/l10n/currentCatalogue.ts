@@ -1,5 +1,5 @@
 import { registry } from '../core/registry';
-import type { S } from './catalogue';
+import type { S } from './stringCatalogue';
 
 /**
  * The catalogue of the app's current language for code outside the React tree (the native-side

@@ -1,6 +1,6 @@
-import type { S } from './catalogue';
 import { APP_LANGUAGES } from './languages';
 import { type AppLocale, canonicalCountry, canonicalLanguage, localeToString } from './locale';
+import type { S } from './stringCatalogue';
 
 /** The locales the app offers, in the order the app lists them: by code. */
 export const supportedLocales: readonly AppLocale[] = Object.freeze(

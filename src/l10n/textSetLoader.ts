@@ -1,6 +1,6 @@
-import type { S } from './catalogue';
 import type { AppLanguageCode } from './codes';
 import { SEn } from './SEn';
+import type { S } from './stringCatalogue';
 
 // English is in the first chunk: it is the default language and what a failed load falls back to.
 // Every other text set is a chunk of its own, fetched only for the language in use.

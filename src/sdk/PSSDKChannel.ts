@@ -1,12 +1,12 @@
 import type { DramaItem } from '../util/dramaItem';
-import * as catalogue from './catalogue';
+import * as catalogue from './catalogueCalls';
 import { openDramaPlayer } from './player';
 import * as records from './playRecords';
 
 export type { DramaItem } from '../util/dramaItem';
 export { CHANNEL_NAME } from './channel';
-export type { TextMap } from './values';
-export { ArgumentError } from './values';
+export type { TextMap } from './channelValues';
+export { ArgumentError } from './channelValues';
 
 /**
  * The bridge to the native SDK: catalogue requests, the language notice, player launch and the

@@ -1,6 +1,6 @@
 import { debugLog, logText } from '../core/log';
 import { bridgeChannel } from './channel';
-import { ArgumentError, replyToMap, type TextMap } from './values';
+import { ArgumentError, replyToMap, type TextMap } from './channelValues';
 
 // Catalogue requests to the native SDK. Argument maps are built literally so their key order is
 // the order the SDK expects. Error replies are not caught here: the caller decides.

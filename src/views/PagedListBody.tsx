@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { DramaItem } from '../util/dramaItem';
-import { EmptyDataWidget } from '../views/EmptyDataWidget';
-import { ListLoadingView } from '../views/ListStateViews';
+import { EmptyDataWidget } from './EmptyDataWidget';
+import { ListLoadingView } from './ListStateViews';
 
 /** What the view switch reads of a paged list. */
 export interface PagedListView {

@@ -1,14 +1,14 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SProvider } from '../l10n';
-import { installPlatform } from '../platform';
-import { capacitorDirectories, installDirectories } from '../platform/directories';
-import { imageCache } from '../platform/imageCache';
-import { type FakePlatform, installFakePlatform } from '../testSupport/fakePlatform';
-import { MemoryDirectories } from '../testSupport/memoryDirectories';
-import { CacheManager } from '../util/CacheManager';
-import { QVClearCacheDialog } from '../views/QVClearCacheDialog';
+import { SProvider } from '../../l10n';
+import { installPlatform } from '../../platform';
+import { capacitorDirectories, installDirectories } from '../../platform/directories';
+import { imageCache } from '../../platform/imageCache';
+import { type FakePlatform, installFakePlatform } from '../../testSupport/fakePlatform';
+import { MemoryDirectories } from '../../testSupport/memoryDirectories';
+import { CacheManager } from '../../util/CacheManager';
 import { AboutUsPage } from './AboutUsPage';
+import { QVClearCacheDialog } from './QVClearCacheDialog';
 
 let fake: FakePlatform;
 let fs: MemoryDirectories;

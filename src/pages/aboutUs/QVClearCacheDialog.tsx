@@ -1,7 +1,7 @@
-import { useS } from '../l10n';
-import { asset } from '../util/asset';
-import { QVModal } from './QVModal';
-import { QVWideButton, QVWideTextButton } from './QVWideButton';
+import { useS } from '../../l10n';
+import { asset } from '../../util/asset';
+import { QVModal } from '../../views/QVModal';
+import { QVWideButton, QVWideTextButton } from '../../views/QVWideButton';
 import './QVClearCacheDialog.css';
 
 export interface QVClearCacheDialogProps {

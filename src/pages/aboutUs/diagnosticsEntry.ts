@@ -1,6 +1,6 @@
 import { type HTMLAttributes, useRef } from 'react';
-import { useNavigator } from '../navigation/navigator';
-import { hasRoute } from '../navigation/routeRegistry';
+import { useNavigator } from '../../navigation/navigator';
+import { hasRoute } from '../../navigation/routeRegistry';
 
 const HOLD_MS = 800;
 

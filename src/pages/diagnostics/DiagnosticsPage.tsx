@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { type CallOutcome, DiagnosticsController } from '../controllers/DiagnosticsController';
-import { useController } from '../controllers/useController';
-import { logText } from '../core/log';
-import { QVAppBar } from '../views/QVAppBar';
+import { type CallOutcome, DiagnosticsController } from '../../controllers/DiagnosticsController';
+import { useController } from '../../controllers/useController';
+import { logText } from '../../core/log';
+import { QVAppBar } from '../../views/QVAppBar';
 import './DiagnosticsPage.css';
 
 // SDK diagnostics for whoever links the native SDK: development and demo builds only. Texts are

@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSettings } from '../config/EnvConfig';
-import { registry } from '../core/registry';
-import { SProvider } from '../l10n';
-import { installPlatform } from '../platform';
-import { type FakePlatform, installFakePlatform } from '../testSupport/fakePlatform';
+import { AppSettings } from '../../config/EnvConfig';
+import { registry } from '../../core/registry';
+import { SProvider } from '../../l10n';
+import { installPlatform } from '../../platform';
+import { type FakePlatform, installFakePlatform } from '../../testSupport/fakePlatform';
 import { HelpFeedbackPage } from './HelpFeedbackPage';
 
 let fake: FakePlatform;

@@ -1,16 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useReducer } from 'react';
-import { AppSettings } from '../config/EnvConfig';
-import { SessionController } from '../controllers/SessionController';
-import { useController } from '../controllers/useController';
-import { debugLog, logText } from '../core/log';
-import { useS } from '../l10n';
-import { platform } from '../platform';
-import { composeEmail } from '../util/EmailUtils';
-import { QVAppBar } from '../views/QVAppBar';
-import { QVTableCell } from '../views/QVTableCell';
+import { AppSettings } from '../../config/EnvConfig';
+import { SessionController } from '../../controllers/SessionController';
+import { useController } from '../../controllers/useController';
+import { debugLog, logText } from '../../core/log';
+import { useS } from '../../l10n';
+import { platform } from '../../platform';
+import { composeEmail } from '../../util/EmailUtils';
+import { QVAppBar } from '../../views/QVAppBar';
+import { QVTableCell } from '../../views/QVTableCell';
 import './HelpFeedbackPage.css';
-import { usePageShown } from './usePageShown';
+import { usePageShown } from '../../views/usePageShown';
 
 /** One way to reach support: an e-mail with the user's id, or the id copied for a message of one's own. */
 export function HelpFeedbackPage() {

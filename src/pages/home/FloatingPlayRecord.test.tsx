@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenHelper } from '../util/ScreenHelper';
+import { ScreenHelper } from '../../util/ScreenHelper';
 import { clampLeft, FloatingPlayRecord, type FloatingPlayRecordHandle, snapLeft } from './FloatingPlayRecord';
 
 const channel = vi.hoisted(() => ({
@@ -10,7 +10,7 @@ const channel = vi.hoisted(() => ({
   saveFloatingWindowClosed: vi.fn(),
   openDramaPlayer: vi.fn(),
 }));
-vi.mock('../sdk/PSSDKChannel', () => ({ PSSDKChannel: channel }));
+vi.mock('../../sdk/PSSDKChannel', () => ({ PSSDKChannel: channel }));
 
 it.each([
   [155, 12],

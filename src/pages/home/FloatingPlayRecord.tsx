@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { FloatingPlayRecordController } from '../controllers/FloatingPlayRecordController';
-import { asset } from '../util/asset';
-import { textOf } from '../util/dramaItem';
-import { ScreenHelper } from '../util/ScreenHelper';
-import { CoverPicture } from './CoverPicture';
+import { FloatingPlayRecordController } from '../../controllers/FloatingPlayRecordController';
+import { asset } from '../../util/asset';
+import { textOf } from '../../util/dramaItem';
+import { ScreenHelper } from '../../util/ScreenHelper';
+import { CoverPicture } from '../../views/CoverPicture';
 import './FloatingPlayRecord.css';
 
 export const CARD_WIDTH = 64;

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { HomeSubPageController } from '../controllers/HomeSubPageController';
-import { MainController } from '../controllers/MainController';
-import { useController } from '../controllers/useController';
-import { registry } from '../core/registry';
-import { useS } from '../l10n';
-import { afterNextFrameWhenIdle } from '../platform/idle';
-import type { DramaItem } from '../util/dramaItem';
-import { DramaGridCell } from '../views/DramaGridCell';
-import { NetworkErrorWidget } from '../views/NetworkErrorWidget';
-import { RefreshableGrid } from '../views/RefreshableGrid';
-import { PagedListBody } from './PagedListBody';
+import { HomeSubPageController } from '../../controllers/HomeSubPageController';
+import { MainController } from '../../controllers/MainController';
+import { useController } from '../../controllers/useController';
+import { registry } from '../../core/registry';
+import { useS } from '../../l10n';
+import { afterNextFrameWhenIdle } from '../../platform/idle';
+import type { DramaItem } from '../../util/dramaItem';
+import { DramaGridCell } from '../../views/DramaGridCell';
+import { NetworkErrorWidget } from '../../views/NetworkErrorWidget';
+import { PagedListBody } from '../../views/PagedListBody';
+import { RefreshableGrid } from '../../views/RefreshableGrid';
 
 export function feedTag(categoryIds: readonly number[]): string {
   return JSON.stringify(categoryIds);

@@ -1,16 +1,16 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LanguageController } from '../controllers/LanguageController';
-import { registry } from '../core/registry';
-import { SProvider } from '../l10n';
-import { type FakePlatform, installFakePlatform } from '../testSupport/fakePlatform';
+import { LanguageController } from '../../controllers/LanguageController';
+import { registry } from '../../core/registry';
+import { SProvider } from '../../l10n';
+import { type FakePlatform, installFakePlatform } from '../../testSupport/fakePlatform';
 import { LanguagePage } from './LanguagePage';
 
 // The page's closing is what several tests watch.
 const nav = vi.hoisted(() => ({ pop: vi.fn() }));
-vi.mock('../navigation/navigator', () => ({ useNavigator: () => nav }));
+vi.mock('../../navigation/navigator', () => ({ useNavigator: () => nav }));
 const channel = vi.hoisted(() => ({ notifyLanguageChanged: vi.fn() }));
-vi.mock('../sdk/PSSDKChannel', () => ({ PSSDKChannel: channel }));
+vi.mock('../../sdk/PSSDKChannel', () => ({ PSSDKChannel: channel }));
 
 let fake: FakePlatform;
 let language: LanguageController;

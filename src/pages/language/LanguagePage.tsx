@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { LanguageController } from '../controllers/LanguageController';
-import { debugLog, logText } from '../core/log';
-import { registry } from '../core/registry';
-import { APP_LANGUAGES, useS } from '../l10n';
-import { useNavigator } from '../navigation/navigator';
-import { asset } from '../util/asset';
-import '../views/shared.css';
+import { LanguageController } from '../../controllers/LanguageController';
+import { debugLog, logText } from '../../core/log';
+import { registry } from '../../core/registry';
+import { APP_LANGUAGES, useS } from '../../l10n';
+import { useNavigator } from '../../navigation/navigator';
+import { asset } from '../../util/asset';
+import '../../views/shared.css';
 import './LanguagePage.css';
-import { usePageShown } from './usePageShown';
+import { usePageShown } from '../../views/usePageShown';
 
 /** The language chooser: mark a row, confirm to store and apply it; back changes nothing. */
 export function LanguagePage() {

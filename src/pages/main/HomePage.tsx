@@ -2,15 +2,15 @@ import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { MainController } from '../controllers/MainController';
-import { useController } from '../controllers/useController';
-import { useS } from '../l10n';
-import { adoptElement, createDetachedElement } from '../platform/detachedView';
-import { afterNextFrameWhenIdle } from '../platform/idle';
-import { asset } from '../util/asset';
-import { HomeScreen } from './HomeScreen';
-import { MyListPage } from './MyListPage';
-import { ProfileScreen } from './ProfileScreen';
+import { MainController } from '../../controllers/MainController';
+import { useController } from '../../controllers/useController';
+import { useS } from '../../l10n';
+import { adoptElement, createDetachedElement } from '../../platform/detachedView';
+import { afterNextFrameWhenIdle } from '../../platform/idle';
+import { asset } from '../../util/asset';
+import { HomeScreen } from '../home/HomeScreen';
+import { MyListPage } from '../myList/MyListPage';
+import { ProfileScreen } from '../profile/ProfileScreen';
 import './HomePage.css';
 
 const TABS = [

@@ -1,14 +1,14 @@
 import type { RefObject } from 'react';
-import { FollowingController } from '../controllers/FollowingController';
-import { MainController } from '../controllers/MainController';
-import type { PagedListController } from '../controllers/PagedListController';
-import { registry } from '../core/registry';
-import { useS } from '../l10n';
-import type { DramaItem } from '../util/dramaItem';
-import { DramaGridCell } from '../views/DramaGridCell';
-import { ListNetworkErrorView } from '../views/ListStateViews';
-import { RefreshableGrid } from '../views/RefreshableGrid';
-import { PagedListBody } from './PagedListBody';
+import { FollowingController } from '../../controllers/FollowingController';
+import { MainController } from '../../controllers/MainController';
+import type { PagedListController } from '../../controllers/PagedListController';
+import { registry } from '../../core/registry';
+import { useS } from '../../l10n';
+import type { DramaItem } from '../../util/dramaItem';
+import { DramaGridCell } from '../../views/DramaGridCell';
+import { ListNetworkErrorView } from '../../views/ListStateViews';
+import { PagedListBody } from '../../views/PagedListBody';
+import { RefreshableGrid } from '../../views/RefreshableGrid';
 import { type ListPaneHandle, usePagedListPane } from './usePagedListPane';
 import './MyListPage.css';
 

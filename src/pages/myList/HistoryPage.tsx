@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { RefObject } from 'react';
-import { HistoryController } from '../controllers/HistoryController';
-import { MainController } from '../controllers/MainController';
-import type { PagedListController } from '../controllers/PagedListController';
-import { registry } from '../core/registry';
-import { useS } from '../l10n';
-import { ListNetworkErrorView } from '../views/ListStateViews';
-import { RefreshableList } from '../views/RefreshableList';
-import { historyRowHeight, WatchHistoryCell } from '../views/WatchHistoryCell';
-import { PagedListBody } from './PagedListBody';
+import { HistoryController } from '../../controllers/HistoryController';
+import { MainController } from '../../controllers/MainController';
+import type { PagedListController } from '../../controllers/PagedListController';
+import { registry } from '../../core/registry';
+import { useS } from '../../l10n';
+import { ListNetworkErrorView } from '../../views/ListStateViews';
+import { PagedListBody } from '../../views/PagedListBody';
+import { RefreshableList } from '../../views/RefreshableList';
 import { type ListPaneHandle, usePagedListPane } from './usePagedListPane';
+import { historyRowHeight, WatchHistoryCell } from './WatchHistoryCell';
 import './MyListPage.css';
 
 const HistoryList = observer(function HistoryList({ controller }: { controller: PagedListController }) {

@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FollowingController } from '../controllers/FollowingController';
-import { HistoryController } from '../controllers/HistoryController';
-import { MainController } from '../controllers/MainController';
-import { registry } from '../core/registry';
-import { type FakePlatform, installFakePlatform } from '../testSupport/fakePlatform';
-import { ScreenHelper } from '../util/ScreenHelper';
+import { FollowingController } from '../../controllers/FollowingController';
+import { HistoryController } from '../../controllers/HistoryController';
+import { MainController } from '../../controllers/MainController';
+import { registry } from '../../core/registry';
+import { type FakePlatform, installFakePlatform } from '../../testSupport/fakePlatform';
+import { ScreenHelper } from '../../util/ScreenHelper';
 import { MyListPage } from './MyListPage';
 
 const api = vi.hoisted(() => ({ viewList: vi.fn(), collectList: vi.fn() }));
-vi.mock('../services/backendServices', () => ({ apiService: () => api }));
+vi.mock('../../services/backendServices', () => ({ apiService: () => api }));
 
 let fake: FakePlatform;
 let main: MainController;

@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenHelper } from '../util/ScreenHelper';
+import { ScreenHelper } from '../../util/ScreenHelper';
 import { historyRowHeight, WatchHistoryCell } from './WatchHistoryCell';
 
 const channel = vi.hoisted(() => ({ openDramaPlayer: vi.fn() }));
-vi.mock('../sdk/PSSDKChannel', () => ({ PSSDKChannel: channel }));
+vi.mock('../../sdk/PSSDKChannel', () => ({ PSSDKChannel: channel }));
 
 beforeEach(() => {
   ScreenHelper.init(375);

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { startPlayer } from '../controllers/playerLaunch';
-import { type DramaItem, dramaIdText, textOf } from '../util/dramaItem';
-import { px } from '../util/ScreenHelper';
-import { CoverPicture } from './CoverPicture';
+import { startPlayer } from '../../controllers/playerLaunch';
+import { type DramaItem, dramaIdText, textOf } from '../../util/dramaItem';
+import { px } from '../../util/ScreenHelper';
+import { CoverPicture } from '../../views/CoverPicture';
 import './WatchHistoryCell.css';
 
 /** Title of a history row; only a missing title gets the fallback. */

@@ -1,8 +1,8 @@
 import { type RefObject, useEffect, useState } from 'react';
-import type { PagedListController } from '../controllers/PagedListController';
-import { useController } from '../controllers/useController';
-import { registry } from '../core/registry';
-import { platform } from '../platform';
+import type { PagedListController } from '../../controllers/PagedListController';
+import { useController } from '../../controllers/useController';
+import { registry } from '../../core/registry';
+import { platform } from '../../platform';
 
 /** What the My List page asks of its two list panes. */
 export interface ListPaneHandle {

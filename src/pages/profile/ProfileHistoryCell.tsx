@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { HistoryController } from '../controllers/HistoryController';
-import { MainController } from '../controllers/MainController';
-import { startPlayer } from '../controllers/playerLaunch';
-import { useController } from '../controllers/useController';
-import { registry } from '../core/registry';
-import { useS } from '../l10n';
-import { asset } from '../util/asset';
-import { type DramaItem, dramaIdText, textOf } from '../util/dramaItem';
-import { px } from '../util/ScreenHelper';
-import { CoverPicture } from './CoverPicture';
+import { HistoryController } from '../../controllers/HistoryController';
+import { MainController } from '../../controllers/MainController';
+import { startPlayer } from '../../controllers/playerLaunch';
+import { useController } from '../../controllers/useController';
+import { registry } from '../../core/registry';
+import { useS } from '../../l10n';
+import { asset } from '../../util/asset';
+import { type DramaItem, dramaIdText, textOf } from '../../util/dramaItem';
+import { px } from '../../util/ScreenHelper';
+import { CoverPicture } from '../../views/CoverPicture';
 import './ProfileHistoryCell.css';
 
 /** How many of the watched dramas the strip shows. */

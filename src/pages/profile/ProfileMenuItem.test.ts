@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localeToString, lookupS, supportedLocales } from '../l10n';
+import { localeToString, lookupS, supportedLocales } from '../../l10n';
 import { buildProfileMenu, recogniseMenuItem } from './ProfileMenuItem';
 
 // Rows are told apart by their titles only: two entries sharing a title in one language would make

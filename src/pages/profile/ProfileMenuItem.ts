@@ -1,4 +1,4 @@
-import type { S } from '../l10n';
+import type { S } from '../../l10n';
 
 /** One entry of the profile menu: its icon and its title in the current language. */
 export interface ProfileMenuItem {

@@ -1,21 +1,21 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HistoryController } from '../controllers/HistoryController';
-import { MainController } from '../controllers/MainController';
-import { addLogSink } from '../core/log';
-import { registry } from '../core/registry';
-import { type AppLocale, localeToString, lookupS, SProvider, supportedLocales } from '../l10n';
-import { installPlatform } from '../platform';
-import { authManager } from '../services/backendServices';
-import { type FakePlatform, installFakePlatform } from '../testSupport/fakePlatform';
-import { ScreenHelper } from '../util/ScreenHelper';
+import { HistoryController } from '../../controllers/HistoryController';
+import { MainController } from '../../controllers/MainController';
+import { addLogSink } from '../../core/log';
+import { registry } from '../../core/registry';
+import { type AppLocale, localeToString, lookupS, SProvider, supportedLocales } from '../../l10n';
+import { installPlatform } from '../../platform';
+import { authManager } from '../../services/backendServices';
+import { type FakePlatform, installFakePlatform } from '../../testSupport/fakePlatform';
+import { ScreenHelper } from '../../util/ScreenHelper';
 import { ProfileScreen } from './ProfileScreen';
 
 // The rows' targets are what the menu tests watch.
 const nav = vi.hoisted(() => ({ pushNamed: vi.fn() }));
-vi.mock('../navigation/navigator', () => ({ useNavigator: () => nav }));
+vi.mock('../../navigation/navigator', () => ({ useNavigator: () => nav }));
 const channel = vi.hoisted(() => ({ openDramaPlayer: vi.fn() }));
-vi.mock('../sdk/PSSDKChannel', () => ({ PSSDKChannel: channel }));
+vi.mock('../../sdk/PSSDKChannel', () => ({ PSSDKChannel: channel }));
 
 /** A history list whose pages come from the test. */
 class TestHistory extends HistoryController {

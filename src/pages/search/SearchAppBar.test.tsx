@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { TextEditingState } from '../controllers/SearchController';
+import { TextEditingState } from '../../controllers/SearchController';
 import { SearchAppBar } from './SearchAppBar';
 
 afterEach(cleanup);

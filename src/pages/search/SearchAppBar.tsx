@@ -2,11 +2,11 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { createContext, type Ref, type SyntheticEvent, useContext } from 'react';
-import { startPlayer } from '../controllers/playerLaunch';
-import type { TextEditingState } from '../controllers/SearchController';
-import { useS } from '../l10n';
-import { asset } from '../util/asset';
-import type { DramaItem } from '../util/dramaItem';
+import { startPlayer } from '../../controllers/playerLaunch';
+import type { TextEditingState } from '../../controllers/SearchController';
+import { useS } from '../../l10n';
+import { asset } from '../../util/asset';
+import type { DramaItem } from '../../util/dramaItem';
 import './SearchAppBar.css';
 
 /** The keyboard's action key kinds a field can ask for. */

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigationRecord } from '../core/navigationRecord';
-import { registry } from '../core/registry';
-import { SProvider } from '../l10n';
-import { PSSDKChannel } from '../sdk/PSSDKChannel';
+import { navigationRecord } from '../../core/navigationRecord';
+import { registry } from '../../core/registry';
+import { SProvider } from '../../l10n';
+import { PSSDKChannel } from '../../sdk/PSSDKChannel';
 import { SearchPage } from './SearchPage';
 
 // Typing in the search page: each search is answered by the test, one keyword at a time.

@@ -1,11 +1,11 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { SearchController } from '../controllers/SearchController';
-import { useController } from '../controllers/useController';
-import { navigationRecord } from '../core/navigationRecord';
-import { useNavigator } from '../navigation/navigator';
-import { KeyboardFocusContext, SearchAppBar } from '../views/SearchAppBar';
+import { SearchController } from '../../controllers/SearchController';
+import { useController } from '../../controllers/useController';
+import { navigationRecord } from '../../core/navigationRecord';
+import { useNavigator } from '../../navigation/navigator';
+import { KeyboardFocusContext, SearchAppBar } from './SearchAppBar';
 import { SearchResultPage } from './SearchResultPage';
 import { SearchTrendingPage } from './SearchTrendingPage';
 import './SearchPage.css';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { type DramaItem, dramaIdText, textOf } from '../util/dramaItem';
-import { _highlightTitle } from '../util/highlightTitle';
-import { CoverPicture } from './CoverPicture';
+import { type DramaItem, dramaIdText, textOf } from '../../util/dramaItem';
+import { _highlightTitle } from '../../util/highlightTitle';
+import { CoverPicture } from '../../views/CoverPicture';
 import { useTapToPlay } from './SearchAppBar';
 import './SearchCells.css';
 

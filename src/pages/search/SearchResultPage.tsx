@@ -1,11 +1,11 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { SearchResultController } from '../controllers/SearchResultController';
-import { useController } from '../controllers/useController';
-import { useS } from '../l10n';
-import { SearchResultCell } from '../views/SearchResultCell';
-import { VirtualRows } from '../views/VirtualRows';
+import { SearchResultController } from '../../controllers/SearchResultController';
+import { useController } from '../../controllers/useController';
+import { useS } from '../../l10n';
+import { VirtualRows } from '../../views/VirtualRows';
+import { SearchResultCell } from './SearchResultCell';
 import './SearchBody.css';
 
 // A result row: the 101-high cell and the 8 under it.

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../core/registry';
-import { SProvider } from '../l10n';
-import { PSSDKChannel } from '../sdk/PSSDKChannel';
+import { registry } from '../../core/registry';
+import { SProvider } from '../../l10n';
+import { PSSDKChannel } from '../../sdk/PSSDKChannel';
 import { placeholderCover, SearchTrendingPage } from './SearchTrendingPage';
 
 afterEach(() => {

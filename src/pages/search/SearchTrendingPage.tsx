@@ -1,12 +1,12 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { AppSettings } from '../config/EnvConfig';
-import { SearchTrendingController } from '../controllers/SearchTrendingController';
-import { useController } from '../controllers/useController';
-import { useS } from '../l10n';
-import { asset } from '../util/asset';
-import { type DramaItem, textOf } from '../util/dramaItem';
-import { TrendingSearchCell } from '../views/TrendingSearchCell';
+import { AppSettings } from '../../config/EnvConfig';
+import { SearchTrendingController } from '../../controllers/SearchTrendingController';
+import { useController } from '../../controllers/useController';
+import { useS } from '../../l10n';
+import { asset } from '../../util/asset';
+import { type DramaItem, textOf } from '../../util/dramaItem';
+import { TrendingSearchCell } from './TrendingSearchCell';
 import './SearchBody.css';
 
 /** A picture of the rank from the placeholder service, for a drama that has no cover. */

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import type { DramaItem } from '../util/dramaItem';
-import { CoverPicture } from './CoverPicture';
+import type { DramaItem } from '../../util/dramaItem';
+import { CoverPicture } from '../../views/CoverPicture';
 import { useTapToPlay } from './SearchAppBar';
 import './SearchCells.css';
 

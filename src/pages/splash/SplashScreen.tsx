@@ -1,12 +1,12 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { debugLog, logText } from '../core/log';
-import { useS } from '../l10n';
-import { useNavigator } from '../navigation/navigator';
-import { platform } from '../platform';
-import { styleStatusBar } from '../platform/appSystemBars';
-import { markOnce } from '../platform/perf';
-import { asset } from '../util/asset';
+import { debugLog, logText } from '../../core/log';
+import { useS } from '../../l10n';
+import { useNavigator } from '../../navigation/navigator';
+import { platform } from '../../platform';
+import { styleStatusBar } from '../../platform/appSystemBars';
+import { markOnce } from '../../platform/perf';
+import { asset } from '../../util/asset';
 import './SplashScreen.css';
 
 const DEPARTURE_MS = 2500;

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSettings } from '../config/EnvConfig';
-import { addLogSink } from '../core/log';
-import type { NavigationDelegate } from '../platform/webView';
+import { AppSettings } from '../../config/EnvConfig';
+import { addLogSink } from '../../core/log';
+import type { NavigationDelegate } from '../../platform/webView';
 import { navigationDecisionFor, WebViewPage } from './WebViewPage';
 
 const web = vi.hoisted(() => ({
@@ -11,7 +11,7 @@ const web = vi.hoisted(() => ({
   settings: [] as string[],
   released: 0,
 }));
-vi.mock('../platform/webView', () => ({
+vi.mock('../../platform/webView', () => ({
   createWebViewController: () => ({
     setJavaScriptMode: (m: string) => web.settings.push(`js:${m}`),
     setBackgroundColor: (c: string) => web.settings.push(`bg:${c}`),

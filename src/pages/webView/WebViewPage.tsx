@@ -1,9 +1,9 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { AppSettings } from '../config/EnvConfig';
-import { debugLog } from '../core/log';
-import { createWebViewController, type NavigationDecision, PlatformWebView } from '../platform/webView';
-import { QVAppBar } from '../views/QVAppBar';
+import { AppSettings } from '../../config/EnvConfig';
+import { debugLog } from '../../core/log';
+import { createWebViewController, type NavigationDecision, PlatformWebView } from '../../platform/webView';
+import { QVAppBar } from '../../views/QVAppBar';
 import './WebViewPage.css';
 
 /** Refuses addresses that begin with the blocked prefix; an unset prefix blocks nothing. */

@@ -1,7 +1,7 @@
 import { type Animation, createAnimation, IonRouterContext } from '@ionic/react';
 import { type ReactNode, useContext, useMemo, useRef } from 'react';
-import { LayerBackContext } from '../navigation/navigator';
-import { QVModal } from '../views/QVModal';
+import { LayerBackContext } from '../../navigation/navigator';
+import { QVModal } from '../../views/QVModal';
 import { WebViewPage, type WebViewPageProps } from './WebViewPage';
 import './WebViewPage.css';
 
