@@ -49,10 +49,6 @@ const diagnosticsRoutes: RouteEntryDef[] = DIAGNOSTICS_ENABLED
       },
     ]
   : [];
-// From the start, so the screen also shows calls the native side made before it was opened.
-if (DIAGNOSTICS_ENABLED)
-  void import('../controllers/DiagnosticsController').then((m) => m.startNativeCallRecorder());
-
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is read as AppPages.routes
 export class AppPages {
   static readonly initialRoute = '/splash';
@@ -67,6 +63,19 @@ export class AppPages {
     { name: '/about_us', component: AboutUsPage, transition: slideFromRight },
     ...diagnosticsRoutes,
   ];
+
+  /**
+   * Start-up's step for the routes: the navigator learns them by name, what the shell makes beneath
+   * the splash is handed to "/", and a build with the diagnostics screen starts recording native
+   * calls (from the start, so the screen also shows calls made before it was opened).
+   */
+  static start(): void {
+    registerRoutes(AppPages.routes);
+    // What the shell made while mounted beneath the splash is the shell's, not the splash's.
+    navigationRecord.handOverOnReplace(AppPages.initialRoute, '/');
+    if (DIAGNOSTICS_ENABLED)
+      void import('../controllers/DiagnosticsController').then((m) => m.startNativeCallRecorder());
+  }
 
   /** The main shell, drawn beneath the splash from the start; the route "/" then shows it. */
   static readonly ShellBeneathSplash = ShellBeneathSplash;
@@ -84,7 +93,3 @@ export class AppPages {
     }
   }
 }
-
-registerRoutes(AppPages.routes);
-// What the shell made while mounted beneath the splash is the shell's, not the splash's.
-navigationRecord.handOverOnReplace(AppPages.initialRoute, '/');

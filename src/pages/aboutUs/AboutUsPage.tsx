@@ -1,9 +1,9 @@
 import { IonContent, IonPage, useIonViewWillLeave } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { EnvConfig } from '../../config/EnvConfig';
+import { appVersion, showToast } from '../../controllers/device';
 import { debugLog, logText } from '../../core/log';
 import { useS } from '../../l10n';
-import { platform } from '../../platform';
 import { asset } from '../../util/asset';
 import { CacheManager, formatBytes } from '../../util/CacheManager';
 import { QVAppBar } from '../../views/QVAppBar';
@@ -43,14 +43,12 @@ export function AboutUsPage() {
   }, []);
 
   const shown = usePageShown(() => {
-    void platform()
-      .packageInfo()
-      .then(
-        (info) => {
-          if (shown.current) setVersion(info.version);
-        },
-        (e: unknown) => debugLog('获取版本信息失败: ', logText(e)),
-      );
+    void appVersion().then(
+      (version) => {
+        if (shown.current) setVersion(version);
+      },
+      (e: unknown) => debugLog('获取版本信息失败: ', logText(e)),
+    );
     void calculateSize(() => shown.current);
   });
   // A page left by the system back keeps its instance; what it had open on top goes with it.
@@ -67,7 +65,7 @@ export function AboutUsPage() {
       await CacheManager.clearAllCache();
       await calculateSize(() => shown.current);
       if (shown.current)
-        platform().toast.show({
+        showToast({
           message: s.cleared,
           position: 'bottom',
           durationMs: 2000,
@@ -77,7 +75,7 @@ export function AboutUsPage() {
       debugLog('清理缓存失败: ', logText(e));
       setCacheSizeText('');
       if (shown.current)
-        platform().toast.show({
+        showToast({
           message: s.clear_cache_failed,
           position: 'bottom',
           durationMs: 2000,

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useReducer } from 'react';
 import { AppSettings } from '../../config/EnvConfig';
+import { copyToClipboard, showToast } from '../../controllers/device';
 import { SessionController } from '../../controllers/SessionController';
 import { useController } from '../../controllers/useController';
 import { debugLog, logText } from '../../core/log';
 import { useS } from '../../l10n';
-import { platform } from '../../platform';
 import { composeEmail } from '../../util/EmailUtils';
 import { QVAppBar } from '../../views/QVAppBar';
 import { QVTableCell } from '../../views/QVTableCell';
@@ -41,8 +41,8 @@ export function HelpFeedbackPage() {
     e.stopPropagation();
     const id = await session.supportUserId();
     try {
-      await platform().clipboard.writeText(id);
-      platform().toast.show({ message: s.idCopied, position: 'center' });
+      await copyToClipboard(id);
+      showToast({ message: s.idCopied, position: 'center' });
     } catch (err) {
       debugLog('复制用户ID失败: ', logText(err));
     }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { FloatingPlayRecordController } from '../../controllers/FloatingPlayRecordController';
+import { useController } from '../../controllers/useController';
 import { asset } from '../../util/asset';
 import { textOf } from '../../util/dramaItem';
 import { ScreenHelper } from '../../util/ScreenHelper';
@@ -28,8 +29,8 @@ export function snapLeft(left: number, screenWidth: number): number {
 export const FloatingPlayRecord = observer(
   forwardRef<FloatingPlayRecordHandle>(function FloatingPlayRecord(_props, ref) {
     const [left, setLeft] = useState(MARGIN);
-    // The card's own state: it starts afresh whenever the card is created anew.
-    const [card] = useState(() => new FloatingPlayRecordController());
+    // The card's state lives as long as the home screen's route.
+    const card = useController(FloatingPlayRecordController, () => new FloatingPlayRecordController());
     const drag = useRef<{ startX: number; startLeft: number; moved: boolean } | null>(null);
 
     useImperativeHandle(ref, () => ({ refreshPlayRecord: () => card.refreshPlayRecord() }), [card]);

@@ -4,13 +4,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { cancelFrame, onAppResumed, requestFrame } from '../../controllers/device';
 import { HomeCategoriesController } from '../../controllers/HomeCategoriesController';
 import { MainController } from '../../controllers/MainController';
-import { registry } from '../../core/registry';
+import { useController, useRegisteredController } from '../../controllers/useController';
 import { useS } from '../../l10n';
 import { buildCategories } from '../../models/ShortPlayCategory';
 import { useNavigator } from '../../navigation/navigator';
-import { platform } from '../../platform';
 import { asset } from '../../util/asset';
 import { CustomTabBar } from './CustomTabBar';
 import { FloatingPlayRecord, type FloatingPlayRecordHandle } from './FloatingPlayRecord';
@@ -24,13 +24,13 @@ const COLLAPSE = 108 - 56;
 export const HomeScreen = observer(function HomeScreen() {
   const s = useS();
   const nav = useNavigator();
-  const main = registry.find(MainController);
+  const main = useRegisteredController(MainController);
   // Kept while the language stays: new labels make the tab strip measure and scroll again.
   const categories = useMemo(() => buildCategories(s), [s]);
   const labels = useMemo(() => categories.map((c) => c.name), [categories]);
   // A ref, not state: the pager instance is no part of what is drawn.
   const swiper = useRef<SwiperInstance | null>(null);
-  const [home] = useState(() => new HomeCategoriesController());
+  const home = useController(HomeCategoriesController, () => new HomeCategoriesController());
   // The neighbour a swipe is bringing into view before the pager settles on it.
   const [peek, setPeek] = useState<number | null>(null);
   const touching = useRef(false);
@@ -55,11 +55,11 @@ export const HomeScreen = observer(function HomeScreen() {
   // launches), and the floating card after the first frame.
   useEffect(() => {
     home.onShown();
-    const frame = requestAnimationFrame(() => void floating.current?.refreshPlayRecord());
-    const stop = platform().lifecycle.onResumed(() => void floating.current?.refreshPlayRecord());
+    const frame = requestFrame(() => void floating.current?.refreshPlayRecord());
+    const stop = onAppResumed(() => void floating.current?.refreshPlayRecord());
     return () => {
       home.onClose();
-      cancelAnimationFrame(frame);
+      cancelFrame(frame);
       stop();
     };
   }, [home]);

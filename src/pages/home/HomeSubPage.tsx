@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
+import { afterNextFrameWhenIdle } from '../../controllers/device';
 import { HomeSubPageController } from '../../controllers/HomeSubPageController';
 import { MainController } from '../../controllers/MainController';
-import { useController } from '../../controllers/useController';
-import { registry } from '../../core/registry';
+import { findController, useController } from '../../controllers/useController';
 import { useS } from '../../l10n';
-import { afterNextFrameWhenIdle } from '../../platform/idle';
 import type { DramaItem } from '../../util/dramaItem';
 import { DramaGridCell } from '../../views/DramaGridCell';
 import { NetworkErrorWidget } from '../../views/NetworkErrorWidget';
@@ -77,7 +76,7 @@ export const HomeSubPage = observer(function HomeSubPage({
         imagePath: 'assets/icons/qv_home_img_empty.png',
         message: s?.exciting_dramas_coming_soon ?? '',
         buttonText: s?.watch_popular_dramas ?? '',
-        onButtonPressed: () => registry.find(MainController).navigateToPopular(),
+        onButtonPressed: () => findController(MainController)?.navigateToPopular(),
       }}
       networkError={<NetworkErrorWidget onRetry={() => void controller?.onRefresh()} />}
       renderList={() =>

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { LanguageController } from '../../controllers/LanguageController';
+import { useRegisteredController } from '../../controllers/useController';
 import { debugLog, logText } from '../../core/log';
-import { registry } from '../../core/registry';
 import { APP_LANGUAGES, useS } from '../../l10n';
 import { useNavigator } from '../../navigation/navigator';
 import { asset } from '../../util/asset';
@@ -14,7 +14,7 @@ import { usePageShown } from '../../views/usePageShown';
 export function LanguagePage() {
   const s = useS();
   const nav = useNavigator();
-  const [languageController] = useState(() => registry.find(LanguageController));
+  const languageController = useRegisteredController(LanguageController);
   const [currentLanguage, setCurrentLanguage] = useState('en');
   const [selectedLanguage, setSelectedLanguage] = useState('en');
   const opening = useRef(0);

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { FollowingController } from '../../controllers/FollowingController';
 import { MainController } from '../../controllers/MainController';
 import type { PagedListController } from '../../controllers/PagedListController';
-import { registry } from '../../core/registry';
+import { findController } from '../../controllers/useController';
 import { useS } from '../../l10n';
 import type { DramaItem } from '../../util/dramaItem';
 import { DramaGridCell } from '../../views/DramaGridCell';
@@ -30,7 +30,7 @@ const renderList = (controller: PagedListController) => (
 );
 
 function _navigateToPopularDramas(): void {
-  registry.find(MainController).navigateToPopular();
+  findController(MainController)?.navigateToPopular();
 }
 
 /** The Following tab: a three-column grid of the followed dramas with the episode reached. */

@@ -3,7 +3,7 @@ import type { RefObject } from 'react';
 import { HistoryController } from '../../controllers/HistoryController';
 import { MainController } from '../../controllers/MainController';
 import type { PagedListController } from '../../controllers/PagedListController';
-import { registry } from '../../core/registry';
+import { findController } from '../../controllers/useController';
 import { useS } from '../../l10n';
 import { ListNetworkErrorView } from '../../views/ListStateViews';
 import { PagedListBody } from '../../views/PagedListBody';
@@ -42,7 +42,7 @@ export function HistoryPage({ paneRef }: { paneRef?: RefObject<ListPaneHandle | 
           imagePath: 'assets/icons/qv_list_history_img_empty.png',
           message: s?.no_watch_history ?? '',
           buttonText: s?.watch_popular_dramas ?? '',
-          onButtonPressed: () => registry.find(MainController).navigateToPopular(),
+          onButtonPressed: () => findController(MainController)?.navigateToPopular(),
         }}
         networkError={<ListNetworkErrorView onRetry={() => void controller.onRefresh()} />}
         renderList={() => renderList(controller)}

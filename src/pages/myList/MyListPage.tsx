@@ -5,14 +5,12 @@ import { type RefObject, useCallback, useEffect, useRef, useState } from 'react'
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { onAppResumed, styleStatusBar } from '../../controllers/device';
 import { FollowingController } from '../../controllers/FollowingController';
 import { HistoryController } from '../../controllers/HistoryController';
 import { MainController } from '../../controllers/MainController';
-import { useController } from '../../controllers/useController';
-import { registry } from '../../core/registry';
+import { findController, useController } from '../../controllers/useController';
 import { useS } from '../../l10n';
-import { platform } from '../../platform';
-import { styleStatusBar } from '../../platform/appSystemBars';
 import { FollowingPage } from './FollowingPage';
 import { HistoryPage } from './HistoryPage';
 import type { ListPaneHandle } from './usePagedListPane';
@@ -116,9 +114,9 @@ export function MyListPage({ initialTab }: { initialTab: number }) {
     const pane = index === 0 ? following : index === 1 ? history : null;
     const list =
       index === 0
-        ? registry.tryFind(FollowingController)
+        ? findController(FollowingController)
         : index === 1
-          ? registry.tryFind(HistoryController)
+          ? findController(HistoryController)
           : undefined;
     const mark = marks?.[index];
     pane?.current?.refreshData(mark);
@@ -126,8 +124,8 @@ export function MyListPage({ initialTab }: { initialTab: number }) {
     else list?.onPageVisibleSince(mark);
   }, []);
   const marks = [
-    registry.tryFind(FollowingController)?.refreshMark() ?? 0,
-    registry.tryFind(HistoryController)?.refreshMark() ?? 0,
+    findController(FollowingController)?.refreshMark() ?? 0,
+    findController(HistoryController)?.refreshMark() ?? 0,
   ] as const;
 
   const changeIndex = useCallback(
@@ -179,7 +177,7 @@ export function MyListPage({ initialTab }: { initialTab: number }) {
         }
       },
     );
-    const stopResumed = platform().lifecycle.onResumed(() => _refreshCurrentTabData(main.myListTabIndex));
+    const stopResumed = onAppResumed(() => _refreshCurrentTabData(main.myListTabIndex));
     return () => {
       stopFollowing();
       stopResumed();

@@ -1,8 +1,7 @@
 import { type RefObject, useEffect, useState } from 'react';
+import { onAppResumed } from '../../controllers/device';
 import type { PagedListController } from '../../controllers/PagedListController';
-import { useController } from '../../controllers/useController';
-import { registry } from '../../core/registry';
-import { platform } from '../../platform';
+import { findController, useController } from '../../controllers/useController';
 
 /** What the My List page asks of its two list panes. */
 export interface ListPaneHandle {
@@ -20,7 +19,7 @@ export function usePagedListPane<T extends PagedListController>(
   paneRef: RefObject<ListPaneHandle | null> | undefined,
 ): T {
   // Read before the controller is found: a new one starts its first load as it is made.
-  const [firstDrawn] = useState(() => registry.tryFind(key)?.refreshMark() ?? 0);
+  const [firstDrawn] = useState(() => findController(key)?.refreshMark() ?? 0);
   const controller = useController(key, () => new key());
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first draw's mark only
@@ -31,7 +30,7 @@ export function usePagedListPane<T extends PagedListController>(
     };
     if (paneRef) paneRef.current = handle;
     controller.onPageVisibleSince(firstDrawn);
-    const stop = platform().lifecycle.onResumed(() => controller.onPageVisible());
+    const stop = onAppResumed(() => controller.onPageVisible());
     return () => {
       stop();
       if (paneRef?.current === handle) paneRef.current = null;

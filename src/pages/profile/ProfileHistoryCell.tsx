@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { HistoryController } from '../../controllers/HistoryController';
 import { MainController } from '../../controllers/MainController';
 import { startPlayer } from '../../controllers/playerLaunch';
-import { useController } from '../../controllers/useController';
-import { registry } from '../../core/registry';
+import { findController, useController } from '../../controllers/useController';
 import { useS } from '../../l10n';
 import { asset } from '../../util/asset';
 import { type DramaItem, dramaIdText, textOf } from '../../util/dramaItem';
@@ -70,7 +69,7 @@ export const ProfileHistoryCell = observer(function ProfileHistoryCell() {
       <button
         type="button"
         className="qv-profile-row qv-profile-history-header qv-ripple"
-        onClick={() => registry.find(MainController).navigateToHistory()}
+        onClick={() => findController(MainController)?.navigateToHistory()}
       >
         <img src={asset('assets/icons/qv_profile_ic_history.png')} alt="" width={24} height={24} />
         <span className="qv-profile-row-title">{s?.watch_history ?? ''}</span>

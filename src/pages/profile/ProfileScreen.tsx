@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
+import { copyToClipboard, onAppResumed, styleStatusBar } from '../../controllers/device';
 import { MainController } from '../../controllers/MainController';
 import { LOADING_ID, SessionController } from '../../controllers/SessionController';
-import { useController } from '../../controllers/useController';
+import { findController, useController } from '../../controllers/useController';
 import { debugLog, logText } from '../../core/log';
-import { registry } from '../../core/registry';
 import { type S, useS } from '../../l10n';
 import { useNavigator } from '../../navigation/navigator';
-import { platform } from '../../platform';
-import { styleStatusBar } from '../../platform/appSystemBars';
 import { asset } from '../../util/asset';
 import { showSimpleToast } from '../../util/showSimpleToast';
 import { ProfileHistoryCell } from './ProfileHistoryCell';
@@ -57,7 +55,7 @@ function ProfileHeader({ s, sessions, firstDrawn }: HeaderProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first draw's mark only
   useEffect(() => {
     session.shown = true;
-    const stop = platform().lifecycle.onResumed(() => void session.check());
+    const stop = onAppResumed(() => void session.check());
     if (!started.current) {
       started.current = true;
       void session.load(firstDrawn);
@@ -75,7 +73,7 @@ function ProfileHeader({ s, sessions, firstDrawn }: HeaderProps) {
 
   const copy = async () => {
     try {
-      await platform().clipboard.writeText(userId);
+      await copyToClipboard(userId);
       showSimpleToast(s.idCopied);
     } catch (e) {
       // Telling the user "copied" here would be untrue.
@@ -128,14 +126,14 @@ export function ProfileScreen() {
   // After every draw: the history refresh and, on this tab, the bar style.
   useEffect(() => {
     sessions.refreshWatchHistory(historyMark);
-    if (registry.tryFind(MainController)?.currentIndex === PROFILE_TAB) styleStatusBar();
+    if (findController(MainController)?.currentIndex === PROFILE_TAB) styleStatusBar();
   });
 
   if (!s) return null;
   const open = (item: ProfileMenuItem) => {
     switch (recogniseMenuItem(item, s)) {
       case 'my_following':
-        return () => registry.find(MainController).navigateToFollowing();
+        return () => findController(MainController)?.navigateToFollowing();
       case 'language':
         return () => nav.pushNamed('/language');
       case 'help_and_feedback':

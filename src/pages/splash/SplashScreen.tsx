@@ -1,11 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { markOnce, releaseNativeSplash, styleStatusBar } from '../../controllers/device';
 import { debugLog, logText } from '../../core/log';
 import { useS } from '../../l10n';
 import { useNavigator } from '../../navigation/navigator';
-import { platform } from '../../platform';
-import { styleStatusBar } from '../../platform/appSystemBars';
-import { markOnce } from '../../platform/perf';
 import { asset } from '../../util/asset';
 import './SplashScreen.css';
 
@@ -35,7 +33,7 @@ export function SplashScreen() {
   }, [nav]);
 
   useEffect(() => {
-    platform().splash.release();
+    releaseNativeSplash();
     styleStatusBar();
   }, []);
 

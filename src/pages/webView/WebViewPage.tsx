@@ -1,8 +1,9 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AppSettings } from '../../config/EnvConfig';
+import { createWebViewController, PlatformWebView } from '../../controllers/webView';
 import { debugLog } from '../../core/log';
-import { createWebViewController, type NavigationDecision, PlatformWebView } from '../../platform/webView';
+import type { NavigationDecision } from '../../platform/webView';
 import { QVAppBar } from '../../views/QVAppBar';
 import './WebViewPage.css';
 
