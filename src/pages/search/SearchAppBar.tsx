@@ -1,12 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { createContext, type Ref, type SyntheticEvent, useContext } from 'react';
-import { startPlayer } from '../../controllers/playerLaunch';
+import type { Ref, SyntheticEvent } from 'react';
 import type { TextEditingState } from '../../controllers/SearchController';
 import { useS } from '../../l10n';
 import { asset } from '../../util/asset';
-import type { DramaItem } from '../../util/dramaItem';
 import './SearchAppBar.css';
 
 /** The keyboard's action key kinds a field can ask for. */
@@ -20,25 +18,6 @@ export interface SearchAppBarProps {
   textInputAction: TextInputAction;
   /** The field itself, for whoever has to take the keyboard focus away from it. */
   inputRef?: Ref<HTMLInputElement>;
-}
-
-/**
- * Takes the keyboard focus away from the search field (the on-screen keyboard closes). Views in the
- * search page's lists call it before they act on a tap; outside the page it does nothing.
- */
-export const KeyboardFocusContext = createContext<() => void>(() => {});
-
-export function useUnfocus(): () => void {
-  return useContext(KeyboardFocusContext);
-}
-
-/** What a tap on a search cell does: close the keyboard, then open the drama in the player. */
-export function useTapToPlay(drama: DramaItem): () => void {
-  const unfocus = useUnfocus();
-  return () => {
-    unfocus();
-    startPlayer(drama);
-  };
 }
 
 // Keeps the field's focus (and so the keyboard) as it was when the clear button is pressed.

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { type DramaItem, dramaIdText, textOf } from '../../util/dramaItem';
 import { _highlightTitle } from '../../util/highlightTitle';
 import { CoverPicture } from '../../views/CoverPicture';
-import { useTapToPlay } from './SearchAppBar';
+import { useTapToPlay } from './cellTap';
 import './SearchCells.css';
 
 export interface SearchResultCellProps {

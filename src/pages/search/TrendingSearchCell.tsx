@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { DramaItem } from '../../util/dramaItem';
 import { CoverPicture } from '../../views/CoverPicture';
-import { useTapToPlay } from './SearchAppBar';
+import { useTapToPlay } from './cellTap';
 import './SearchCells.css';
 
 export interface TrendingSearchCellProps {
