@@ -46,14 +46,14 @@ export abstract class PagedListController extends PagedListState {
     if (!this.isLoading) void this.onRefresh();
   }
 
-  /** Read while a view is drawn, for `onPageVisibleSince` after that draw's frame. */
+  /** Read while a view is rendered, for `onPageVisibleSince` after that render's frame. */
   refreshMark(): number {
     return this.refreshesStarted;
   }
 
   /**
-   * `onPageVisible` for the step after a draw: a refresh started since `mark` was read (a new
-   * controller's own first load, which may finish before a long first draw is on screen) covers it.
+   * `onPageVisible` for the step after a render: a refresh started since `mark` was read (a new
+   * controller's own first load, which may finish before a long first render is on screen) covers it.
    */
   onPageVisibleSince(mark: number): void {
     if (mark === this.refreshesStarted) this.onPageVisible();

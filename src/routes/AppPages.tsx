@@ -77,7 +77,7 @@ export class AppPages {
       void import('../controllers/DiagnosticsController').then((m) => m.startNativeCallRecorder());
   }
 
-  /** The main shell, drawn beneath the splash from the start; the route "/" then shows it. */
+  /** The main shell, rendered beneath the splash from the start; the route "/" then shows it. */
   static readonly ShellBeneathSplash = ShellBeneathSplash;
 
   /** Starts loading the main shell's code. */

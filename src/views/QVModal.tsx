@@ -20,7 +20,7 @@ export interface QVModalProps {
 }
 
 /**
- * An inline `ion-modal`. It is drawn at the app's root, where the modal element moves itself when
+ * An inline `ion-modal`. It is rendered at the app's root, where the modal element moves itself when
  * presented, so React keeps owning the node; the contents exist only while the modal is shown.
  */
 export function QVModal({

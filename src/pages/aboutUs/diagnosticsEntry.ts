@@ -21,7 +21,7 @@ export function useDiagnosticsEntry(): HTMLAttributes<HTMLElement> {
       cancel();
       timer.current = setTimeout(() => {
         timer.current = null;
-        nav.pushNamed('/diagnostics');
+        nav.push('/diagnostics');
       }, HOLD_MS);
     },
     onPointerUp: cancel,

@@ -15,13 +15,13 @@ import { usePageShown } from '../../views/usePageShown';
 /** One way to reach support: an e-mail with the user's id, or the id copied for a message of one's own. */
 export function HelpFeedbackPage() {
   const s = useS();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const session = useController(SessionController, () => new SessionController());
 
   const shown = usePageShown(() => {
     session.ensureTouristLogin().then(
       () => {
-        if (shown.current) redraw();
+        if (shown.current) rerender();
       },
       // The login reports its own failure; the id stays "Unknown" until a session exists.
       () => {},

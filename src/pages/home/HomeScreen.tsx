@@ -28,7 +28,7 @@ export const HomeScreen = observer(function HomeScreen() {
   // Kept while the language stays: new labels make the tab strip measure and scroll again.
   const categories = useMemo(() => buildCategories(s), [s]);
   const labels = useMemo(() => categories.map((c) => c.name), [categories]);
-  // A ref, not state: the pager instance is no part of what is drawn.
+  // A ref, not state: the pager instance is no part of what is rendered.
   const swiper = useRef<SwiperInstance | null>(null);
   const home = useController(HomeCategoriesController, () => new HomeCategoriesController());
   // The neighbour a swipe is bringing into view before the pager settles on it.
@@ -36,7 +36,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const touching = useRef(false);
   const floating = useRef<FloatingPlayRecordHandle>(null);
   const column = useRef<HTMLDivElement>(null);
-  // The feeds made with the screen draw their rows a frame later; those made later draw them at once.
+  // The feeds made with the screen render their rows a frame later; those made later render them at once.
   const made = useRef(false);
   const deferRows = !made.current;
   useEffect(() => {
@@ -44,9 +44,9 @@ export const HomeScreen = observer(function HomeScreen() {
   }, []);
   const selected = main.homeTabIndex;
   // Three renders of the screen reload the feed pages in view (each its first page): the first
-  // render, the one for the category reply and a change of language. Redraws for the selected tab
+  // render, the one for the category reply and a change of language. Re-renders for the selected tab
   // or a swipe do not; the page they bring into view reloads by itself.
-  // The category reply is read only here: its arrival is such a render, nothing draws it.
+  // The category reply is read only here: its arrival is such a render, nothing renders it.
   const categoryReply = home.categoryMaps;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new token for each of these changes
   const reloadToken = useMemo(() => ({}), [categoryReply, s]);
@@ -64,9 +64,9 @@ export const HomeScreen = observer(function HomeScreen() {
     };
   }, [home]);
 
-  // The main shell redraws, and so updates this screen, when its bottom tab or the language
+  // The main shell re-renders, and so updates this screen, when its bottom tab or the language
   // changes: each such update reloads the card (skipped before it exists). The screen's own
-  // redraws (a category tap, a swipe) leave the card as it is, closed included.
+  // re-renders (a category tap, a swipe) leave the card as it is, closed included.
   useEffect(
     () =>
       reaction(
@@ -109,7 +109,7 @@ export const HomeScreen = observer(function HomeScreen() {
             className="qv-home-search"
             aria-label={s?.search ?? 'Search'}
             data-testid="home-search-bar"
-            onClick={() => nav.pushNamed('/search')}
+            onClick={() => nav.push('/search')}
           >
             <img src={asset('assets/icons/qv_home_nav_ic_saerch.png')} alt="" width={20} height={20} />
           </button>

@@ -81,7 +81,7 @@ const MainShell = observer(function MainShell() {
   );
 });
 
-// The shell is drawn once, into this element; the main screen's page takes the element over.
+// The shell is rendered once, into this element; the main screen's page takes the element over.
 let shellElement: HTMLElement | null = null;
 function shellHost(): HTMLElement {
   shellElement ??= createDetachedElement('qv-main-shell');

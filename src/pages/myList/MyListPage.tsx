@@ -93,7 +93,7 @@ function MyListPager({ initialPage, swiperRef, following, history, onPageChanged
 /**
  * My List: Following and History labels over a two-page pager, kept in step with
  * `MainController.myListTabIndex` both ways. Arriving at a tab reloads its list. Every render of
- * this page (a re-render by its parent or a change of language, not a redraw of its labels)
+ * this page (a re-render by its parent or a change of language, not a re-render of its labels)
  * returns it to `initialTab` and reloads the tab it then shows.
  */
 export function MyListPage({ initialTab }: { initialTab: number }) {
@@ -109,7 +109,7 @@ export function MyListPage({ initialTab }: { initialTab: number }) {
   const changingIndex = useRef(false);
   const changedElsewhere = useRef(false);
 
-  // With the marks read while this page was drawn, a refresh started since covers the request.
+  // With the marks read while this page was rendered, a refresh started since covers the request.
   const _refreshCurrentTabData = useCallback((index: number, marks?: readonly [number, number]) => {
     const pane = index === 0 ? following : index === 1 ? history : null;
     const list =

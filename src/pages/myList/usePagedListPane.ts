@@ -19,17 +19,17 @@ export function usePagedListPane<T extends PagedListController>(
   paneRef: RefObject<ListPaneHandle | null> | undefined,
 ): T {
   // Read before the controller is found: a new one starts its first load as it is made.
-  const [firstDrawn] = useState(() => findController(key)?.refreshMark() ?? 0);
+  const [firstRenderMark] = useState(() => findController(key)?.refreshMark() ?? 0);
   const controller = useController(key, () => new key());
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first draw's mark only
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first render's mark only
   useEffect(() => {
     const handle: ListPaneHandle = {
       refreshData: (mark) =>
         mark === undefined ? controller.onPageVisible() : controller.onPageVisibleSince(mark),
     };
     if (paneRef) paneRef.current = handle;
-    controller.onPageVisibleSince(firstDrawn);
+    controller.onPageVisibleSince(firstRenderMark);
     const stop = onAppResumed(() => controller.onPageVisible());
     return () => {
       stop();

@@ -18,7 +18,7 @@ const ENTRIES: readonly { kind: ProfileMenuKind; icon: string }[] = [
   { kind: 'about_us', icon: 'assets/icons/qv_profile_ic_about.png' },
 ];
 
-/** The five entries, built afresh from the catalogue on every redraw. */
+/** The five entries, built afresh from the catalogue on every re-render. */
 export function buildProfileMenu(s: S): ProfileMenuItem[] {
   return ENTRIES.map(({ kind, icon }) => ({ icon, title: s[kind] }));
 }

@@ -12,7 +12,7 @@ import { ScreenHelper } from '../../util/ScreenHelper';
 import { ProfileScreen } from './ProfileScreen';
 
 // The rows' targets are what the menu tests watch.
-const nav = vi.hoisted(() => ({ pushNamed: vi.fn() }));
+const nav = vi.hoisted(() => ({ push: vi.fn() }));
 vi.mock('../../navigation/navigator', () => ({ useNavigator: () => nav }));
 const channel = vi.hoisted(() => ({ openDramaPlayer: vi.fn() }));
 vi.mock('../../sdk/PSSDKChannel', () => ({ PSSDKChannel: channel }));
@@ -57,7 +57,7 @@ beforeEach(() => {
   history = new TestHistory();
   registry.put(HistoryController, history);
   channel.openDramaPlayer.mockReset().mockResolvedValue(undefined);
-  nav.pushNamed.mockReset();
+  nav.push.mockReset();
   logs = [];
   stopLogs = addLogSink((_c, line) => logs.push(line));
 });
@@ -98,7 +98,7 @@ describe('ProfileScreen header', () => {
     await waitFor(() => expect(logs).toContain('初始化个人资料数据失败: Error: offline'));
     // Menu and history still work.
     fireEvent.click(screen.getByText('About Us'));
-    expect(nav.pushNamed).toHaveBeenCalledWith('/about_us');
+    expect(nav.push).toHaveBeenCalledWith('/about_us');
   });
 
   it('shows the id that the session gained while the app was away, on return', async () => {
@@ -171,7 +171,7 @@ describe('ProfileScreen menu and history strip', () => {
     main.changeMyListTab(1);
     show(locale);
     fireEvent.click(await screen.findByText(title));
-    if (route) expect(nav.pushNamed).toHaveBeenCalledWith(route);
+    if (route) expect(nav.push).toHaveBeenCalledWith(route);
     else expect([main.currentIndex, main.myListTabIndex]).toEqual([1, 0]);
   });
 
@@ -188,13 +188,13 @@ describe('ProfileScreen menu and history strip', () => {
         [s.help_and_feedback, '/help_feedback'],
         [s.about_us, '/about_us'],
       ] as const) {
-        nav.pushNamed.mockReset();
+        nav.push.mockReset();
         fireEvent.click(await screen.findByText(title));
-        expect(nav.pushNamed.mock.calls).toEqual([[route]]);
+        expect(nav.push.mock.calls).toEqual([[route]]);
       }
       main.changeMyListTab(1);
       fireEvent.click(screen.getByText(s.my_following));
-      expect([main.currentIndex, main.myListTabIndex, nav.pushNamed.mock.calls.length]).toEqual([1, 0, 1]);
+      expect([main.currentIndex, main.myListTabIndex, nav.push.mock.calls.length]).toEqual([1, 0, 1]);
     },
   );
 

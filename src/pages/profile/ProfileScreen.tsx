@@ -32,15 +32,15 @@ function Spinner() {
 interface HeaderProps {
   s: S;
   sessions: SessionController;
-  /** The history mark of the screen's first draw. */
-  firstDrawn: number;
+  /** The history mark of the screen's first render. */
+  firstRenderMark: number;
 }
 
 /**
- * The guest's name and id. The id's arrival redraws only this header: the screen's rules that run
- * after each of its draws follow its parent's.
+ * The guest's name and id. The id's arrival re-renders only this header: the screen's rules that run
+ * after each of its renders follow its parent's.
  */
-function ProfileHeader({ s, sessions, firstDrawn }: HeaderProps) {
+function ProfileHeader({ s, sessions, firstRenderMark }: HeaderProps) {
   const [userId, setUserId] = useState(LOADING_ID);
   const [isLoading, setIsLoading] = useState(true);
   const [session] = useState(() =>
@@ -52,13 +52,13 @@ function ProfileHeader({ s, sessions, firstDrawn }: HeaderProps) {
   const started = useRef(false);
 
   // Once per life of the screen: follow the app's return to the foreground, load the profile.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first draw's mark only
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first render's mark only
   useEffect(() => {
     session.shown = true;
     const stop = onAppResumed(() => void session.check());
     if (!started.current) {
       started.current = true;
-      void session.load(firstDrawn);
+      void session.load(firstRenderMark);
     }
     return () => {
       session.shown = false;
@@ -66,7 +66,7 @@ function ProfileHeader({ s, sessions, firstDrawn }: HeaderProps) {
     };
   }, [session]);
 
-  // After every redraw, the screen's included: the id check.
+  // After every re-render, the screen's included: the id check.
   useEffect(() => {
     void session.check();
   });
@@ -119,11 +119,11 @@ export function ProfileScreen() {
   const s = useS();
   const nav = useNavigator();
   const sessions = useController(SessionController, () => new SessionController());
-  // Read before the history strip is drawn: the first draw may register the list, which then loads.
+  // Read before the history strip is rendered: the first render may register the list, which then loads.
   const historyMark = sessions.historyMark();
-  const [firstDrawn] = useState(historyMark);
+  const [firstRenderMark] = useState(historyMark);
 
-  // After every draw: the history refresh and, on this tab, the bar style.
+  // After every render: the history refresh and, on this tab, the bar style.
   useEffect(() => {
     sessions.refreshWatchHistory(historyMark);
     if (findController(MainController)?.currentIndex === PROFILE_TAB) styleStatusBar();
@@ -135,18 +135,18 @@ export function ProfileScreen() {
       case 'my_following':
         return () => findController(MainController)?.navigateToFollowing();
       case 'language':
-        return () => nav.pushNamed('/language');
+        return () => nav.push('/language');
       case 'help_and_feedback':
-        return () => nav.pushNamed('/help_feedback');
+        return () => nav.push('/help_feedback');
       case 'about_us':
-        return () => nav.pushNamed('/about_us');
+        return () => nav.push('/about_us');
       default:
         return null;
     }
   };
   return (
     <div className="qv-profile" data-testid="profile-screen">
-      <ProfileHeader s={s} sessions={sessions} firstDrawn={firstDrawn} />
+      <ProfileHeader s={s} sessions={sessions} firstRenderMark={firstRenderMark} />
       {buildProfileMenu(s).map((item) => {
         if (recogniseMenuItem(item, s) === 'watch_history') return <ProfileHistoryCell key={item.icon} />;
         const onTap = open(item);

@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { TextEditingState } from '../../controllers/SearchController';
+import { InputValue } from '../../controllers/SearchController';
 import { SearchAppBar } from './SearchAppBar';
 
 afterEach(cleanup);
@@ -8,7 +8,7 @@ afterEach(cleanup);
 it('asks the keyboard for a one-line search field with autocorrection and suggestions', () => {
   const { getByTestId } = render(
     <SearchAppBar
-      controller={new TextEditingState()}
+      controller={new InputValue()}
       onBack={() => {}}
       onChanged={() => {}}
       onSubmitted={() => {}}

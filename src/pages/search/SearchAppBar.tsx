@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { Ref, SyntheticEvent } from 'react';
-import type { TextEditingState } from '../../controllers/SearchController';
+import type { InputValue } from '../../controllers/SearchController';
 import { useS } from '../../l10n';
 import { asset } from '../../util/asset';
 import './SearchAppBar.css';
@@ -11,7 +11,7 @@ import './SearchAppBar.css';
 export type TextInputAction = 'search' | 'done' | 'go' | 'next' | 'send' | 'enter';
 
 export interface SearchAppBarProps {
-  controller: TextEditingState;
+  controller: InputValue;
   onBack: () => void;
   onChanged: (text: string) => void;
   onSubmitted: (text: string) => void;
