@@ -3,6 +3,7 @@ import { debugLog, logText } from '../core/log';
 import { ReplyGeneration } from '../core/replyGeneration';
 import { contentLanguageCode, LIST_LANGUAGE } from '../util/contentLanguage';
 import { copyDramaItems, type DramaItem } from '../util/dramaItem';
+import { isMap } from '../util/textMap';
 import { PagedListState } from './PagedListState';
 
 export type { DramaItem } from '../util/dramaItem';
@@ -12,7 +13,7 @@ export const LIST_PAGE_SIZE = 10;
 
 /** Reads the "list" of a list reply's data: missing or null is empty, anything but a list of maps fails. */
 export function readListReply(data: unknown): DramaItem[] {
-  const list = data !== null && typeof data === 'object' ? (data as { list?: unknown }).list : undefined;
+  const list = isMap(data) ? data.list : undefined;
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new TypeError(`list is not a list: ${logText(list)}`);
   return copyDramaItems(list, 'list');

@@ -1,20 +1,16 @@
 import { logText } from '../core/log';
+import { isMap, type TextMap } from '../util/textMap';
 
 // Reading values that crossed the channel or came back from the store: they are the standard
 // method-call types, but nothing guarantees which of them a given key holds.
 
-/** Any text-keyed map that crossed the channel: call arguments, catalogue replies. Drama items and
- * play records are `DramaItem`s. */
-export type TextMap = Record<string, unknown>;
+// Any text-keyed map that crossed the channel (call arguments, catalogue replies) is a TextMap;
+// drama items and play records are `DramaItem`s.
+export { isMap, type TextMap } from '../util/textMap';
 
 /** An invalid argument given by a caller of the bridge. */
 export class ArgumentError extends Error {
   override name = 'ArgumentError';
-}
-
-/** True for a map (a plain object; lists, null and primitives are not maps). */
-export function isMap(value: unknown): value is TextMap {
-  return Object.prototype.toString.call(value) === '[object Object]';
 }
 
 /**

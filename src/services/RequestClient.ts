@@ -7,6 +7,7 @@ import axios, {
 import { EnvConfig } from '../config/EnvConfig';
 import { debugLog, devLog } from '../core/log';
 import { platform } from '../platform';
+import { isMap } from '../util/textMap';
 import { BadResponseError } from './BadResponseError';
 import { type ApiLanguage, apiLanguageFor, deviceIdFromSeed } from './deviceIdentity';
 import { installRequestLog } from './requestLog';
@@ -27,10 +28,6 @@ export interface ApiResponse<T = unknown> {
   config: InternalAxiosRequestConfig;
   /** The address the reply finally came from, when the request was redirected. */
   redirect?: string;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function finalAddress(response: AxiosResponse): string | undefined {
@@ -97,7 +94,7 @@ export class RequestClient {
 
   extractResponseData(reply: AxiosResponse): unknown {
     const body: unknown = reply.data;
-    if (isJsonObject(body)) {
+    if (isMap(body)) {
       if (body.status === 1) return body.data ?? null;
       throw new BadResponseError(body.msg ?? null, reply);
     }
