@@ -18,8 +18,9 @@ export {
 } from './locale';
 export { _SDelegate, lookupS, supportedLocales } from './localeResolution';
 export { SContext, SProvider, type SProviderProps, useS } from './SContext';
-// For code that makes a set itself. The app gets every set through tables.ts, which fetches each
-// but English as a chunk of its own; an export here that the app does not use costs it nothing.
+// For code that makes a set itself. The app gets every set through textSetLoader.ts, which
+// fetches each but English as a chunk of its own; an export here that the app does not use costs
+// it nothing.
 export { SEn } from './SEn';
 export { SZh } from './SZh';
 export {
