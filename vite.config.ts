@@ -40,24 +40,52 @@ function inlineSplashPicture(): Plugin {
  * chunk: each core element module wraps its class as `const X=p(class extends …)` (the wrapper only
  * sets up that class), and the React tab bar is a `React.memo(…)`. Marked pure, an element or tab
  * bar nothing uses leaves the build; one in use is kept through its `defineCustomElement`.
+ * The rewrites match the toolkit's published code as text, so a toolkit update that changes it
+ * fails the build here instead of silently bundling everything again.
  */
 function markToolkitCallsPure(): Plugin {
   const tabBar = 'const IonTabBarContainer = React.memo(';
+  const elementModule = /@ionic\/core\/components\/ion-[^/]+\.js$/;
+  const reactIndex = /@ionic\/react\/dist\/index\.js$/;
+  const wrappedClass = /\b(const [\w$]+=)([\w$]+\(class extends\b)/g;
+  const fix = 'update markToolkitCallsPure in vite.config.ts for the installed toolkit';
+  let elements = 0;
+  let elementsMarked = 0;
+  let tabBarMarked = false;
   return {
     name: 'qv-mark-toolkit-calls-pure',
     apply: 'build',
+    buildStart() {
+      elements = 0;
+      elementsMarked = 0;
+      tabBarMarked = false;
+    },
     transform(code, id) {
-      if (/@ionic\/core\/components\/ion-[^/]+\.js$/.test(id))
-        return {
-          code: code.replace(/\b(const [\w$]+=)([\w$]+\(class extends\b)/g, '$1/*@__PURE__*/$2'),
-          map: null,
-        };
-      if (/@ionic\/react\/dist\/index\.js$/.test(id) && code.includes(tabBar))
+      if (elementModule.test(id)) {
+        elements++;
+        const marked = code.replace(wrappedClass, '$1/*@__PURE__*/$2');
+        if (marked !== code) elementsMarked++;
+        return { code: marked, map: null };
+      }
+      if (reactIndex.test(id)) {
+        if (!code.includes(tabBar)) this.error(`@ionic/react no longer contains "${tabBar}": ${fix}`);
+        tabBarMarked = true;
         return {
           code: code.replace(tabBar, 'const IonTabBarContainer = /*@__PURE__*/ React.memo('),
           map: null,
         };
+      }
       return null;
+    },
+    buildEnd(error) {
+      if (error) return;
+      if (elements === 0)
+        this.error(`no Ionic element module (@ionic/core/components/ion-*.js) was built: ${fix}`);
+      if (elementsMarked === 0)
+        this.error(
+          `none of the ${elements} Ionic element modules wraps its class as "const X=p(class extends": ${fix}`,
+        );
+      if (!tabBarMarked) this.error(`@ionic/react/dist/index.js was not built: ${fix}`);
     },
   };
 }

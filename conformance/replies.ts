@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import { logText } from '../src/core/log';
 import { BadResponseError } from '../src/services/BadResponseError';
-import { isJsonObject } from '../src/services/RequestClient';
+import { isMap } from '../src/util/textMap';
 import type { Exchange } from './exchanges';
 
 // What the kit says about a reply: its kind in words, and whether the app's readers accept it.
@@ -34,7 +34,7 @@ export function refusedBy(error: unknown): string | null {
 
 /** What the app's readers need of an envelope; null when it is one they accept as a success. */
 export function envelopeProblem(reply: unknown): string | null {
-  if (!isJsonObject(reply)) return `the reply is ${kind(reply)}, not a JSON object with status, data and msg`;
+  if (!isMap(reply)) return `the reply is ${kind(reply)}, not a JSON object with status, data and msg`;
   if (reply.status !== 1) {
     if (reply.status === '1') return 'status is the text "1"; the app accepts only the number 1';
     if (typeof reply.status === 'number')
@@ -49,5 +49,5 @@ export function envelopeProblem(reply: unknown): string | null {
 
 /** The reply's `data`, when the exchange's reply is a JSON object. */
 export function replyData(exchange: Exchange | undefined): unknown {
-  return isJsonObject(exchange?.reply) ? exchange.reply.data : undefined;
+  return isMap(exchange?.reply) ? exchange.reply.data : undefined;
 }

@@ -28,7 +28,7 @@ import { ScreenHelper } from './util/ScreenHelper';
 // React Router 7's behaviour now, which also keeps its start-up warnings off the console.
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
-/** The width the app is drawn at (a column in a desktop browser, the whole screen on Android). */
+/** The width the app is rendered at (a column in a desktop browser, the whole screen on Android). */
 function appWidth(): number {
   return ScreenHelper.screenWidth(screenContext());
 }

@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
+import { registerNetworkMonitor } from './controllers/connectivity';
 import { LanguageController } from './controllers/LanguageController';
 import { debugLog, logText } from './core/log';
 import { registry } from './core/registry';
@@ -12,7 +13,6 @@ import { ensureNativeHost } from './platform/nativeHost';
 import { isNativeAndroid } from './platform/runtime';
 import { applyScreenLayout, replaceLocation, rootElement, screenContext } from './platform/viewport';
 import { AppPages } from './routes/AppPages';
-import { NetworkMonitor } from './services/NetworkMonitor';
 import './theme/ionic.css';
 import './theme/app.css';
 
@@ -31,12 +31,6 @@ async function bindToolkitAndHost(): Promise<void> {
 /** English until the saved language is known. */
 function registerLanguageController(): LanguageController {
   return registry.put(LanguageController, new LanguageController());
-}
-
-/** First connectivity reading and first reachability check, then a permanent service. */
-async function registerNetworkMonitor(): Promise<void> {
-  const monitor = await new NetworkMonitor().init();
-  registry.put(NetworkMonitor, monitor, { permanent: true });
 }
 
 /**
@@ -75,6 +69,7 @@ function showRoot(): void {
 // In this order; an awaited step finishes before the next begins. Each step runs in a task of its
 // own, so that start-up never holds the main thread for long at a time.
 async function main(): Promise<void> {
+  AppPages.start();
   await bindToolkitAndHost();
   await yieldToMain();
   const language = registerLanguageController();

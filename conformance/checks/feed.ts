@@ -1,6 +1,6 @@
 import { HomeSubPageController } from '../../src/controllers/HomeSubPageController';
 import { ENDPOINTS } from '../../src/services/ApiService';
-import { isJsonObject } from '../../src/services/RequestClient';
+import { isMap } from '../../src/util/textMap';
 import { dramaIdText } from '../../src/util/dramaItem';
 import type { CheckRun, Item } from '../checkRun';
 import type { Exchange } from '../exchanges';
@@ -15,9 +15,9 @@ const PATH = ENDPOINTS.customCategoriesList;
 function feedShape(exchange: Exchange | undefined, page: number): void {
   const data = replyData(exchange);
   const at = `page ${page}:`;
-  if (!isJsonObject(data)) throw new Failure(`${at} data is ${kind(data)}, not a map with list`, exchange);
+  if (!isMap(data)) throw new Failure(`${at} data is ${kind(data)}, not a map with list`, exchange);
   const list = data.list;
-  if (!isJsonObject(list))
+  if (!isMap(list))
     throw new Failure(
       `${at} data.list is ${kind(list)}, not a map; the app would show an empty feed`,
       exchange,
@@ -27,7 +27,7 @@ function feedShape(exchange: Exchange | undefined, page: number): void {
       `${at} data.list.data is ${kind(list.data)}, not a list; the app would show an empty feed`,
       exchange,
     );
-  const bad = list.data.findIndex((e) => !isJsonObject(e));
+  const bad = list.data.findIndex((e) => !isMap(e));
   if (bad >= 0)
     throw new Failure(`${at} data.list.data[${bad}] is ${kind(list.data[bad])}, not a drama map`, exchange);
   const next = list.next_page_url;

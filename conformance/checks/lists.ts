@@ -2,7 +2,7 @@ import { FollowingController } from '../../src/controllers/FollowingController';
 import { HistoryController } from '../../src/controllers/HistoryController';
 import { PSSDKChannel } from '../../src/sdk/PSSDKChannel';
 import { ENDPOINTS } from '../../src/services/ApiService';
-import { isJsonObject } from '../../src/services/RequestClient';
+import { isMap } from '../../src/util/textMap';
 import { dramaIdText, readInt } from '../../src/util/dramaItem';
 import type { CheckRun, Item } from '../checkRun';
 import { envelopeProblem, Failure, kind } from '../replies';
@@ -23,7 +23,7 @@ async function native(run: CheckRun, method: string, path: string, args: Item): 
   const problem = exchange.reply !== undefined ? envelopeProblem(exchange.reply) : null;
   if (exchange.error) throw new Failure(`no reply: ${exchange.error}`, exchange);
   if (problem) throw new Failure(problem, exchange);
-  if (isJsonObject(reply) && typeof reply.error === 'string' && Object.keys(reply).length <= 2)
+  if (isMap(reply) && typeof reply.error === 'string' && Object.keys(reply).length <= 2)
     throw new Failure(`the app answered the native side with a failure: ${reply.error}`, exchange);
   return reply;
 }

@@ -2,7 +2,7 @@ import { logText } from '../../src/core/log';
 import { platform } from '../../src/platform';
 import { ENDPOINTS } from '../../src/services/ApiService';
 import { apiService, authManager } from '../../src/services/backendServices';
-import { isJsonObject } from '../../src/services/RequestClient';
+import { isMap } from '../../src/util/textMap';
 import { paramText } from '../../src/services/signing';
 import type { CheckRun } from '../checkRun';
 import type { Exchange } from '../exchanges';
@@ -33,7 +33,7 @@ function describeSession(run: CheckRun): string {
 
 function loginFields(run: CheckRun, exchange: Exchange | undefined): string {
   const data = replyData(exchange);
-  if (!isJsonObject(data)) throw new Failure(`data is ${kind(data)}, not a map`, exchange);
+  if (!isMap(data)) throw new Failure(`data is ${kind(data)}, not a map`, exchange);
   if (typeof data.token === 'string') run.masker.add(data.token);
   const problems: string[] = [];
   const id = data.account_id;

@@ -4,13 +4,8 @@ import { setNativeCallRecorder } from '../sdk/nativeHandler';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
 import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from '../testSupport/fakeNativeHost';
 import { installFakePlatform } from '../testSupport/fakePlatform';
-import {
-  DiagnosticsController,
-  nativeCalls,
-  readCatalogueReply,
-  readCategoryReply,
-  startNativeCallRecorder,
-} from './DiagnosticsController';
+import { readCatalogueReply, readCategoryReply } from './catalogueReplies';
+import { DiagnosticsController, nativeCalls, startNativeCallRecorder } from './DiagnosticsController';
 
 let host: FakeNativeHost;
 

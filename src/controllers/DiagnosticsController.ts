@@ -4,11 +4,12 @@ import { buildCategories } from '../models/ShortPlayCategory';
 import { PlatformException } from '../platform/methodChannel';
 import { type NativeCallRecord, setNativeCallRecorder } from '../sdk/nativeHandler';
 import { ArgumentError, PSSDKChannel, type TextMap } from '../sdk/PSSDKChannel';
-import { copyDramaItems, type DramaItem } from '../util/dramaItem';
+import type { DramaItem } from '../util/dramaItem';
+import { readCatalogueReply, readCategoryReply } from './catalogueReplies';
 
 // The SDK check of the diagnostics screen: every app-to-SDK call the app makes, with the bridge's
-// own arguments, each reply read the way the screens read it, and the last calls the native side
-// made into the app with what the app answered.
+// own arguments, each reply read by the screens' own readers (catalogueReplies.ts), and the last
+// calls the native side made into the app with what the app answered.
 
 export type CallOutcome = 'pending' | 'ok' | 'shape' | 'error';
 
@@ -28,45 +29,6 @@ interface SdkCall {
   read: (reply: TextMap | null) => string;
   /** The call must fail before the channel is touched. */
   mustRefuse?: string;
-}
-
-class ShapeProblem extends Error {}
-
-function kind(value: unknown): string {
-  if (value === undefined) return 'absent';
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  return typeof value === 'object' ? 'a map' : `${typeof value} ${JSON.stringify(value)}`;
-}
-
-/** A catalogue reply as the feed, trending and search screens read it. */
-export function readCatalogueReply(reply: TextMap | null): string {
-  if (reply === null) return 'null reply: an empty page with no more pages';
-  const { dataList, hasMore, code, msg } = reply;
-  if (code === -1) throw new ShapeProblem(`failure reply: code -1, msg ${kind(msg)}`);
-  if (code !== undefined && code !== null && !Number.isInteger(code))
-    throw new ShapeProblem(`code is ${kind(code)}, not an integer`);
-  if (dataList !== undefined && dataList !== null && !Array.isArray(dataList))
-    throw new ShapeProblem(`dataList is ${kind(dataList)}, not a list`);
-  const items = Array.isArray(dataList) ? dataList : [];
-  const bad = items.findIndex((e) => e === null || typeof e !== 'object' || Array.isArray(e));
-  if (bad >= 0) throw new ShapeProblem(`dataList[${bad}] is ${kind(items[bad])}, not a map`);
-  copyDramaItems(items);
-  if (hasMore !== undefined && typeof hasMore !== 'boolean')
-    throw new ShapeProblem(`hasMore is ${kind(hasMore)}, not a boolean`);
-  const noId = items.findIndex((e) => (e as DramaItem).shortplay_id == null && (e as DramaItem).id == null);
-  if (noId >= 0) throw new ShapeProblem(`dataList[${noId}] has no shortplay_id or id`);
-  return `${items.length} items, hasMore ${hasMore === true}`;
-}
-
-/** The category list as the home screen reads it. */
-export function readCategoryReply(reply: TextMap | null): string {
-  if (reply === null) return 'null reply: no categories';
-  const { categories } = reply;
-  if (!Array.isArray(categories)) throw new ShapeProblem(`categories is ${kind(categories)}, not a list`);
-  const bad = categories.findIndex((c) => c === null || typeof c !== 'object' || Array.isArray(c));
-  if (bad >= 0) throw new ShapeProblem(`categories[${bad}] is ${kind(categories[bad])}, not a map`);
-  return `${categories.length} categories`;
 }
 
 function errorText(e: unknown): string {
@@ -204,7 +166,6 @@ export class DiagnosticsController {
           ? done('ok', `refused before sending: ${e.message}`)
           : done('error', `expected the refusal "${call.mustRefuse}", got ${errorText(e)}`);
       }
-      if (e instanceof ShapeProblem) return done('shape', e.message);
       if (e instanceof TypeError) return done('shape', e.message);
       return done('error', errorText(e));
     }

@@ -1,6 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { logUnhandledError } from '../core/log';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
+import { readHomeCategories } from './catalogueReplies';
 
 /**
  * The home screen's copy of the SDK's category list. The tabs never depend on it (they come from
@@ -20,8 +21,7 @@ export class HomeCategoriesController {
     this.shown = true;
     void PSSDKChannel.getCategoryList()
       .then((reply) => {
-        const list = Array.isArray(reply?.categories) ? (reply.categories as unknown[]) : [];
-        const maps = list.filter((c) => c && typeof c === 'object').map((c) => ({ ...(c as object) }));
+        const maps = readHomeCategories(reply);
         if (this.shown) runInAction(() => (this.categoryMaps = maps));
       })
       .catch(logUnhandledError);

@@ -7,10 +7,10 @@ import { PSSDKChannel } from '../sdk/PSSDKChannel';
 import { apiService } from '../services/backendServices';
 import { NetworkMonitor } from '../services/NetworkMonitor';
 import { contentLanguageCode, FEED_LANGUAGE } from '../util/contentLanguage';
-import { copyDramaItems, type DramaItem, dramaIdText } from '../util/dramaItem';
+import { type DramaItem, dramaIdText } from '../util/dramaItem';
+import { isMap } from '../util/textMap';
+import { type CatalogueReply, readFeedReply, replyFailure } from './catalogueReplies';
 import { PagedListState } from './PagedListState';
-
-type CatalogueReply = Record<string, unknown> | null;
 
 const OFFLINE_MESSAGES = [
   'timed out',
@@ -31,13 +31,6 @@ function failureText(e: unknown): string {
   return logText(e);
 }
 
-function copyList(reply: CatalogueReply): DramaItem[] {
-  const list = reply?.dataList;
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new TypeError(`dataList is not a list: ${logText(list)}`);
-  return copyDramaItems(list);
-}
-
 /** The same dramas in the same order, each with an id: a first page that a refresh brought back unchanged. */
 function sameDramas(a: readonly DramaItem[], b: readonly DramaItem[]): boolean {
   return (
@@ -54,11 +47,6 @@ interface CarriedPage {
   base: readonly DramaItem[];
   items: DramaItem[];
   hasMore: boolean;
-}
-
-function failureMessage(reply: CatalogueReply): string | null {
-  if (!reply || reply.code !== -1 || reply.msg === undefined || reply.msg === null) return null;
-  return String(reply.msg);
 }
 
 /**
@@ -151,15 +139,15 @@ export class HomeSubPageController extends PagedListState {
     try {
       const reply = await this.requestPage(ids, 1);
       devLog('首页tab获取数据result is ', logText(reply));
-      const msg = failureMessage(reply);
+      const msg = replyFailure(reply);
       if (msg !== null && OFFLINE_MESSAGES.some((m) => msg.includes(m)))
         throw new Error(`Network error: ${msg}`);
-      const items = copyList(reply);
+      const { items, hasMore } = readFeedReply(reply);
       if (!current()) return;
       const carried = this.carried;
       runInAction(() => {
         this.items = items;
-        this.hasMore = reply?.hasMore === true;
+        this.hasMore = hasMore;
         this.hasError = false;
         if (carried && this.hasMore && sameDramas(carried.base, items)) this.appendPage(2, carried);
       });
@@ -197,9 +185,9 @@ export class HomeSubPageController extends PagedListState {
     // Null when the page failed, which ends paging until the next refresh.
     const loaded = await this.requestPage(ids, page)
       .then((reply): CarriedPage => {
-        const msg = failureMessage(reply);
+        const msg = replyFailure(reply);
         if (msg?.includes('timed out')) throw new Error(`Network timeout: ${msg}`);
-        return { base, items: copyList(reply), hasMore: reply?.hasMore === true };
+        return { base, ...readFeedReply(reply) };
       })
       .catch(() => null);
     this.loadInFlight = false;
@@ -254,8 +242,8 @@ export class HomeSubPageController extends PagedListState {
   private async dubbedPage(page: number): Promise<CatalogueReply> {
     const lang = await this._getCurrentLanguage();
     const { data } = await apiService().customCategoriesList({ page, count: 10, lang });
-    const list = data !== null && typeof data === 'object' ? (data as { list?: unknown }).list : undefined;
-    const pageMap = list !== null && typeof list === 'object' ? (list as Record<string, unknown>) : {};
+    const list = isMap(data) ? data.list : undefined;
+    const pageMap = isMap(list) ? list : {};
     const next = pageMap.next_page_url;
     return {
       dataList: Array.isArray(pageMap.data) ? pageMap.data : [],

@@ -22,7 +22,7 @@ async function start(stored: string, failing: string[] = []) {
   await fake.preferences.setBool('first_launch', false);
   await fake.preferences.setString('language_locale', stored);
   const { LanguageController } = await import('./LanguageController');
-  const { lookupS } = await import('../l10n/lookup');
+  const { lookupS } = await import('../l10n/localeResolution');
   const controller = new LanguageController();
   await controller.getSavedLanguage();
   return { fake, notify, controller, texts: () => lookupS(controller.currentLocale) };

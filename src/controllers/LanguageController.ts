@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { debugLog, devLog, logText } from '../core/log';
 import { isAppLanguageCode, LANGUAGE_LOCALE_KEY, localeFromCode } from '../l10n/languages';
 import { type AppLocale, canonicalCountry, canonicalLanguage } from '../l10n/locale';
-import { loadCatalogue } from '../l10n/tables';
+import { loadCatalogue } from '../l10n/textSetLoader';
 import { platform } from '../platform';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
 

@@ -3,6 +3,7 @@ import { debugLog, logText } from '../core/log';
 import { ReplyGeneration } from '../core/replyGeneration';
 import { contentLanguageCode, LIST_LANGUAGE } from '../util/contentLanguage';
 import { copyDramaItems, type DramaItem } from '../util/dramaItem';
+import { isMap } from '../util/textMap';
 import { PagedListState } from './PagedListState';
 
 export type { DramaItem } from '../util/dramaItem';
@@ -12,7 +13,7 @@ export const LIST_PAGE_SIZE = 10;
 
 /** Reads the "list" of a list reply's data: missing or null is empty, anything but a list of maps fails. */
 export function readListReply(data: unknown): DramaItem[] {
-  const list = data !== null && typeof data === 'object' ? (data as { list?: unknown }).list : undefined;
+  const list = isMap(data) ? data.list : undefined;
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new TypeError(`list is not a list: ${logText(list)}`);
   return copyDramaItems(list, 'list');
@@ -46,14 +47,14 @@ export abstract class PagedListController extends PagedListState {
     if (!this.isLoading) void this.onRefresh();
   }
 
-  /** Read while a view is drawn, for `onPageVisibleSince` after that draw's frame. */
+  /** Read while a view is rendered, for `onPageVisibleSince` after that render's frame. */
   refreshMark(): number {
     return this.refreshesStarted;
   }
 
   /**
-   * `onPageVisible` for the step after a draw: a refresh started since `mark` was read (a new
-   * controller's own first load, which may finish before a long first draw is on screen) covers it.
+   * `onPageVisible` for the step after a render: a refresh started since `mark` was read (a new
+   * controller's own first load, which may finish before a long first render is on screen) covers it.
    */
   onPageVisibleSince(mark: number): void {
     if (mark === this.refreshesStarted) this.onPageVisible();

@@ -2,8 +2,8 @@ import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { registry } from '../core/registry';
 import { SearchResultController } from './SearchResultController';
 
-/** The content of a text field: its text and selection, observable. */
-export class TextEditingState {
+/** A controlled text input's value and selection, observable. */
+export class InputValue {
   text = '';
   selectionStart = 0;
   selectionEnd = 0;
@@ -39,7 +39,7 @@ export class TextEditingState {
 
 /** The search field's state for one visit of the search page. */
 export class SearchController {
-  readonly textController = new TextEditingState();
+  readonly textController = new InputValue();
   /** A copy of the field's text, kept equal to it on every change; not trimmed. */
   searchText = '';
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink } from '../core/log';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
-import { readSearchReply, SearchResultController } from './SearchResultController';
+import { readSearchReply } from './catalogueReplies';
+import { SearchResultController } from './SearchResultController';
 
 // Each searchDrama call is answered by the test, in any order.
 interface Pending {

@@ -3,26 +3,8 @@ import { debugLog, logText } from '../core/log';
 import { ReplyGeneration } from '../core/replyGeneration';
 import { markPainted } from '../platform/perf';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
-import { copyDramaItems, type DramaItem } from '../util/dramaItem';
-
-interface SearchPage {
-  items: DramaItem[];
-  hasMore: boolean;
-}
-
-/**
- * Reads one search reply: a null reply or one without a list is an empty last page; an entry that
- * is not a map, or a `hasMore` that is not a boolean, fails the whole reply.
- */
-export function readSearchReply(reply: Record<string, unknown> | null): SearchPage {
-  if (reply === null) return { items: [], hasMore: false };
-  const list = reply.dataList;
-  const items = Array.isArray(list) ? copyDramaItems(list) : [];
-  const more = reply.hasMore;
-  if (more !== undefined && more !== null && typeof more !== 'boolean')
-    throw new TypeError(`hasMore is not a boolean: ${logText(more)}`);
-  return { items, hasMore: more === true };
-}
+import type { DramaItem } from '../util/dramaItem';
+import { readSearchReply } from './catalogueReplies';
 
 /**
  * The search results of one visit of the search page, page by page. Typing starts a new first-page

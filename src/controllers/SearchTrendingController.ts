@@ -1,16 +1,11 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { debugLog, logText } from '../core/log';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
-import { copyDramaItems, type DramaItem } from '../util/dramaItem';
+import type { DramaItem } from '../util/dramaItem';
+import { readTrendingReply } from './catalogueReplies';
 
 /** How many popular dramas the trending list shows. */
 export const TRENDING_COUNT = 20;
-
-function readTrendingReply(reply: Record<string, unknown> | null): DramaItem[] {
-  const list = reply?.dataList;
-  if (!Array.isArray(list)) return [];
-  return copyDramaItems(list);
-}
 
 /** The trending list of one visit of the search page: fetched once, no paging and no retry. */
 export class SearchTrendingController {

@@ -53,7 +53,7 @@ export class ProfileIdentity {
     }
   }
 
-  /** Compares only, so a check that finds the same id never causes another redraw. */
+  /** Compares only, so a check that finds the same id never causes another re-render. */
   async check(): Promise<void> {
     try {
       const id = await readUniqueId();
@@ -71,7 +71,7 @@ export class SessionController {
     return authManager().ensureTouristLogin();
   }
 
-  /** The profile header's id; `show` is told each id to draw. */
+  /** The profile header's id; `show` is told each id to render. */
   profileIdentity(show: (id: string) => void): ProfileIdentity {
     return new ProfileIdentity(show);
   }
@@ -86,14 +86,14 @@ export class SessionController {
     }
   }
 
-  /** Read while the profile screen is drawn: see `refreshWatchHistory`. */
+  /** Read while the profile screen is rendered: see `refreshWatchHistory`. */
   historyMark(): number {
     return registry.tryFind(HistoryController)?.refreshMark() ?? 0;
   }
 
   /**
-   * After every draw of the profile screen; with the draw's `historyMark`, a refresh started since
-   * (the list's own first load, when the draw made it) covers the request.
+   * After every render of the profile screen; with the render's `historyMark`, a refresh started since
+   * (the list's own first load, when the render made it) covers the request.
    */
   refreshWatchHistory(mark?: number): void {
     refreshHistoryList(mark);

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { S } from './catalogue';
 import type { AppLocale } from './locale';
-import { _SDelegate } from './lookup';
+import { _SDelegate } from './localeResolution';
+import type { S } from './stringCatalogue';
 
 /** The catalogue of the surrounding locale; null outside any `SProvider`. */
 export const SContext = createContext<S | null>(null);

@@ -1,4 +1,4 @@
-import type { S } from './catalogue';
+import type { S } from './stringCatalogue';
 
 /** English texts. */
 export class SEn implements S {

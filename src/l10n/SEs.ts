@@ -1,4 +1,4 @@
-import type { S } from './catalogue';
+import type { S } from './stringCatalogue';
 
 /** Spanish texts. */
 export class SEs implements S {

@@ -1,4 +1,4 @@
-import type { S } from './catalogue';
+import type { S } from './stringCatalogue';
 
 /** Indonesian texts. */
 export class SId implements S {

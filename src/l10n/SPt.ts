@@ -1,4 +1,4 @@
-import type { S } from './catalogue';
+import type { S } from './stringCatalogue';
 
 /** Portuguese texts. */
 export class SPt implements S {

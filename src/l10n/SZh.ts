@@ -1,4 +1,4 @@
-import type { S } from './catalogue';
+import type { S } from './stringCatalogue';
 
 /** Chinese in simplified characters texts. */
 export class SZh implements S {

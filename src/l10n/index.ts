@@ -1,13 +1,4 @@
-export {
-  type CatalogueKey,
-  type CountedCatalogueKey,
-  catalogueKeys,
-  countedCatalogueKeys,
-  isCatalogueKey,
-  type S,
-  textForKey,
-} from './catalogue';
-export { currentCatalogue, setCurrentCatalogue } from './current';
+export { currentCatalogue, setCurrentCatalogue } from './currentCatalogue';
 export {
   APP_LANGUAGE_CODES,
   APP_LANGUAGES,
@@ -25,10 +16,20 @@ export {
   localesEqual,
   localeToString,
 } from './locale';
-export { _SDelegate, lookupS, supportedLocales } from './lookup';
+export { _SDelegate, lookupS, supportedLocales } from './localeResolution';
 export { SContext, SProvider, type SProviderProps, useS } from './SContext';
-// For code that makes a set itself. The app gets every set through tables.ts, which fetches each
-// but English as a chunk of its own; an export here that the app does not use costs it nothing.
+// For code that makes a set itself. The app gets every set through textSetLoader.ts, which
+// fetches each but English as a chunk of its own; an export here that the app does not use costs
+// it nothing.
 export { SEn } from './SEn';
 export { SZh } from './SZh';
-export { loadCatalogue, loadedCatalogue } from './tables';
+export {
+  type CatalogueKey,
+  type CountedCatalogueKey,
+  catalogueKeys,
+  countedCatalogueKeys,
+  isCatalogueKey,
+  type S,
+  textForKey,
+} from './stringCatalogue';
+export { loadCatalogue, loadedCatalogue } from './textSetLoader';

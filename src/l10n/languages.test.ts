@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { catalogueKeys } from './catalogue';
 import {
   APP_LANGUAGE_CODES,
   APP_LANGUAGES,
@@ -8,7 +7,8 @@ import {
   localeFromCode,
 } from './languages';
 import { localeToString } from './locale';
-import { _SDelegate, lookupS, supportedLocales } from './lookup';
+import { _SDelegate, lookupS, supportedLocales } from './localeResolution';
+import { catalogueKeys } from './stringCatalogue';
 
 describe('the language table', () => {
   it('has one row per code, in the page order', () => {

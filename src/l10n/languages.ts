@@ -1,7 +1,7 @@
-import type { S } from './catalogue';
 import { APP_LANGUAGE_CODES, type AppLanguageCode } from './codes';
 import type { AppLocale } from './locale';
-import { loadedCatalogue } from './tables';
+import type { S } from './stringCatalogue';
+import { loadedCatalogue } from './textSetLoader';
 
 // The seven app languages, the one table every language list and mapping of the app derives from.
 

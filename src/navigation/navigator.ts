@@ -5,7 +5,7 @@ import { routeReady, routeTransition } from './routeRegistry';
 import { none } from './transitions';
 
 // The router as of the latest navigation. Views reach it through one unchanging navigator instead
-// of the router's context, which changes with every navigation and would redraw each of them.
+// of the router's context, which changes with every navigation and would re-render each of them.
 let latestRouter: UseIonRouterResult | null = null;
 
 /** Rendered once, inside the router: keeps the navigator's router current. */
@@ -28,7 +28,7 @@ const navigator = {
    * The screen's code is there before the push: a page that suspended while being pushed would
    * take the pages below it down with it.
    */
-  pushNamed(name: string) {
+  push(name: string) {
     void routeReady(name).then(
       () => router().push(name, 'forward', 'push', undefined, routeTransition(name)),
       (e: unknown) => debugLog('打开页面失败: ', logText(e)),
@@ -55,7 +55,7 @@ export type Navigator = typeof navigator;
 /** Inside a layer over a page (the web view), going back closes the layer: its closer. */
 export const LayerBackContext = createContext<(() => void) | null>(null);
 
-/** The navigator; using it does not redraw a view on navigation. */
+/** The navigator; using it does not re-render a view on navigation. */
 export function useNavigator(): Navigator {
   const closeLayer = useContext(LayerBackContext);
   return useMemo(

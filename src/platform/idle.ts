@@ -1,3 +1,12 @@
+/** Runs `callback` before the next frame is painted; the answer cancels it through `cancelFrame`. */
+export function requestFrame(callback: () => void): number {
+  return requestAnimationFrame(callback);
+}
+
+export function cancelFrame(frame: number): void {
+  cancelAnimationFrame(frame);
+}
+
 // Work that can wait for a gap between frames: after the next frame is drawn, when the main
 // thread is idle (or after `timeoutMs` at the latest). Answers a cancel function.
 export function afterNextFrameWhenIdle(run: () => void, timeoutMs: number): () => void {

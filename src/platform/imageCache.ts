@@ -57,5 +57,6 @@ class ImageCache {
   }
 }
 
-export const imageCache = new ImageCache();
+// Pure, so that a re-export of it keeps nothing in a chunk that shows no picture.
+export const imageCache = /*@__PURE__*/ new ImageCache();
 export type { ImageCache };

@@ -41,3 +41,10 @@ export function rootElement(): HTMLElement {
   if (!el) throw new Error('#root missing');
   return el;
 }
+
+/** Where overlays (dialogs) are attached: the app's root element, else the body; null without a document. */
+export function overlayHost(): HTMLElement | null {
+  return typeof document === 'undefined'
+    ? null
+    : (document.querySelector<HTMLElement>('ion-app') ?? document.body);
+}

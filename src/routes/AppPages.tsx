@@ -1,7 +1,7 @@
 import { navigationRecord } from '../core/navigationRecord';
 import { type RouteEntryDef, registerRoutes } from '../navigation/routeRegistry';
 import { fade, slideFromRight } from '../navigation/transitions';
-import { SplashScreen } from '../pages/SplashScreen';
+import { SplashScreen } from '../pages/splash/SplashScreen';
 import { lazyPage } from './lazyPage';
 
 export type { RouteEntryDef } from '../navigation/routeRegistry';
@@ -9,27 +9,27 @@ export type { RouteEntryDef } from '../navigation/routeRegistry';
 // Only the splash is in the entry chunk. The shell's code starts loading when the root mounts, and
 // the shell is mounted beneath the splash while it shows for 2.5 s, so that the splash's departure only
 // uncovers it; the other screens load once the shell is up (see preloadSecondaryPages).
-const loadHome = () => import('../pages/HomePage');
+const loadHome = () => import('../pages/main/HomePage');
 const HomePage = lazyPage(loadHome, (m) => m.HomePage);
 const ShellBeneathSplash = lazyPage(loadHome, (m) => m.ShellBeneathSplash);
 const SearchPage = lazyPage(
-  () => import('../pages/SearchPage'),
+  () => import('../pages/search/SearchPage'),
   (m) => m.SearchPage,
 );
 const MyListPage = lazyPage(
-  () => import('../pages/MyListPage'),
+  () => import('../pages/myList/MyListPage'),
   (m) => m.MyListRoutePage,
 );
 const LanguagePage = lazyPage(
-  () => import('../pages/LanguagePage'),
+  () => import('../pages/language/LanguagePage'),
   (m) => m.LanguagePage,
 );
 const HelpFeedbackPage = lazyPage(
-  () => import('../pages/HelpFeedbackPage'),
+  () => import('../pages/helpFeedback/HelpFeedbackPage'),
   (m) => m.HelpFeedbackPage,
 );
 const AboutUsPage = lazyPage(
-  () => import('../pages/AboutUsPage'),
+  () => import('../pages/aboutUs/AboutUsPage'),
   (m) => m.AboutUsPage,
 );
 
@@ -42,17 +42,13 @@ const diagnosticsRoutes: RouteEntryDef[] = DIAGNOSTICS_ENABLED
       {
         name: '/diagnostics',
         component: lazyPage(
-          () => import('../pages/DiagnosticsPage'),
+          () => import('../pages/diagnostics/DiagnosticsPage'),
           (m) => m.DiagnosticsPage,
         ),
         transition: slideFromRight,
       },
     ]
   : [];
-// From the start, so the screen also shows calls the native side made before it was opened.
-if (DIAGNOSTICS_ENABLED)
-  void import('../controllers/DiagnosticsController').then((m) => m.startNativeCallRecorder());
-
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is read as AppPages.routes
 export class AppPages {
   static readonly initialRoute = '/splash';
@@ -68,7 +64,20 @@ export class AppPages {
     ...diagnosticsRoutes,
   ];
 
-  /** The main shell, drawn beneath the splash from the start; the route "/" then shows it. */
+  /**
+   * Start-up's step for the routes: the navigator learns them by name, what the shell makes beneath
+   * the splash is handed to "/", and a build with the diagnostics screen starts recording native
+   * calls (from the start, so the screen also shows calls made before it was opened).
+   */
+  static start(): void {
+    registerRoutes(AppPages.routes);
+    // What the shell made while mounted beneath the splash is the shell's, not the splash's.
+    navigationRecord.handOverOnReplace(AppPages.initialRoute, '/');
+    if (DIAGNOSTICS_ENABLED)
+      void import('../controllers/DiagnosticsController').then((m) => m.startNativeCallRecorder());
+  }
+
+  /** The main shell, rendered beneath the splash from the start; the route "/" then shows it. */
   static readonly ShellBeneathSplash = ShellBeneathSplash;
 
   /** Starts loading the main shell's code. */
@@ -84,7 +93,3 @@ export class AppPages {
     }
   }
 }
-
-registerRoutes(AppPages.routes);
-// What the shell made while mounted beneath the splash is the shell's, not the splash's.
-navigationRecord.handOverOnReplace(AppPages.initialRoute, '/');

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { systemBackButton } from '../controllers/device';
 import { navigationRecord } from '../core/navigationRecord';
 import { useNavigator } from '../navigation/navigator';
-import { platform } from '../platform';
 import { handleSystemBack } from './systemBack';
 
 /** Android's back button and gesture: close the pushed page, or leave the app on the main tabs. */
@@ -12,7 +12,7 @@ export function SystemBackHandler() {
   useEffect(
     () =>
       handleSystemBack(
-        platform().backButton,
+        systemBackButton(),
         () => latest.current,
         () => navigationRecord.entries,
       ),

@@ -169,7 +169,7 @@ describe('addView', () => {
     expect(await storedRecords()).toEqual([
       { shortplay_id: 9, tv_id: 90, title: 'A', series: 4, lastPlayTime: 5000 },
     ]);
-    expect(PSSDKChannel.currentPlayRecord).toMatchObject({ series: 4, lastPlayTime: 5000 });
+    expect(PSSDKChannel.currentPlayRecord()).toMatchObject({ series: 4, lastPlayTime: 5000 });
     expect(api.addView.mock.calls[0][0]).toStrictEqual({ shortplay_id: 9, series: 4, lang: 'en' });
     expect(lines).toContain('已更新播放记录series到: 4');
     expect(lines).toContain('addView 成功: {"ok":1}');

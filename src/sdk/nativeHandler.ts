@@ -3,9 +3,9 @@ import { LANGUAGE_LOCALE_KEY } from '../l10n/languages';
 import { platform } from '../platform';
 import type { ApiService } from '../services/ApiService';
 import { backend } from './backend';
+import { normaliseArgs, type TextMap } from './channelValues';
 import { localizedTextFor } from './localizedText';
 import { _getCurrentLanguage, _savePlayRecordToLocal, currentPlayRecord } from './playRecords';
-import { normaliseArgs, type TextMap } from './values';
 
 // Calls made by the native SDK into the app. Every method answers with a success value: failures
 // become the method's failure map, so the native side only sees a channel error when the reply

@@ -104,7 +104,7 @@ describe('reading the records', () => {
     expect(await PSSDKChannel.getPlayRecordList()).toEqual([]);
     expect(await PSSDKChannel.loadLatestPlayRecord()).toBeNull();
     expect(await PSSDKChannel.shouldShowFloatingWindow()).toBe(false);
-    expect(PSSDKChannel.currentPlayRecord).toBeNull();
+    expect(PSSDKChannel.currentPlayRecord()).toBeNull();
   });
 
   it.each([
@@ -146,7 +146,7 @@ describe('reading the records', () => {
     for (const r of records) await save(r);
     const latest = await PSSDKChannel.loadLatestPlayRecord();
     expect(latest?.tv_id).toBe(tvId);
-    expect(PSSDKChannel.currentPlayRecord).toBe(latest);
+    expect(PSSDKChannel.currentPlayRecord()).toBe(latest);
     expect((await PSSDKChannel.getPlayRecordList()).map((r) => r.tv_id)).toEqual(records.map((r) => r.tv_id));
   });
 });

@@ -2,8 +2,8 @@ import { debugLog, logText } from '../core/log';
 import { platform } from '../platform';
 import { BRIDGE_LANGUAGE, contentLanguageCode } from '../util/contentLanguage';
 import type { DramaItem } from '../util/dramaItem';
+import { isMap } from './channelValues';
 import { playbackState } from './playbackState';
-import { isMap } from './values';
 
 // The local play records: the last watched episode of every opened drama, kept as one JSON array
 // under "play_records", oldest insertion first. A record's identity is its `tv_id` value.

@@ -165,7 +165,7 @@ describe('launch order and failures', () => {
     await PSSDKChannel.openDramaPlayer({ tv_id: 5, series: 3 });
     vi.restoreAllMocks();
     expect(storedAtCall).toBe('s:[{"tv_id":5,"series":3,"lastPlayTime":1234}]');
-    expect(PSSDKChannel.currentPlayRecord).toEqual({ tv_id: 5, series: 3, lastPlayTime: 1234 });
+    expect(PSSDKChannel.currentPlayRecord()).toEqual({ tv_id: 5, series: 3, lastPlayTime: 1234 });
   });
 
   it('fails with the native error and keeps the record', async () => {
@@ -184,7 +184,7 @@ describe('launch order and failures', () => {
   it.each([[{}], [null]])('refuses an empty item (%j) before any effect', async (drama) => {
     await expect(PSSDKChannel.openDramaPlayer(drama)).rejects.toThrow(new ArgumentError('drama参数不能为空'));
     expect(host.calls).toEqual([]);
-    expect(PSSDKChannel.currentPlayRecord).toBeNull();
+    expect(PSSDKChannel.currentPlayRecord()).toBeNull();
     expect(fake.preferences.data.has('play_records')).toBe(false);
   });
 });
@@ -201,7 +201,7 @@ describe('overlapping launches', () => {
 
     expect(playerCalls().map((a) => [a.title, a.startIndex])).toEqual([['B', 5]]);
     expect((await storedRecords()).map((r) => [r.title, r.series])).toEqual([['B', 5]]);
-    expect(PSSDKChannel.currentPlayRecord).toMatchObject({ title: 'B', series: 5 });
+    expect(PSSDKChannel.currentPlayRecord()).toMatchObject({ title: 'B', series: 5 });
     expect(lines).toContain('openDramaPlayer 已有更新的播放请求，放弃本次打开: 1');
   });
 
@@ -217,7 +217,7 @@ describe('overlapping launches', () => {
     answers[1]({ data: { list: [{ shortplay_id: 2, series: 3 }] } });
     await b;
     expect(playerCalls().map((c) => [c.title, c.startIndex])).toEqual([['B', 3]]);
-    expect(PSSDKChannel.currentPlayRecord).toMatchObject({ title: 'B', series: 3 });
+    expect(PSSDKChannel.currentPlayRecord()).toMatchObject({ title: 'B', series: 3 });
   });
 
   it('launches one after the other both open', async () => {

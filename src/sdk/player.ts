@@ -2,9 +2,9 @@ import { debugLog, logText } from '../core/log';
 import type { DramaItem } from '../util/dramaItem';
 import { backend } from './backend';
 import { bridgeChannel } from './channel';
+import { ArgumentError, isMap, parseDecimalInt, readInt } from './channelValues';
 import { playbackState } from './playbackState';
 import { _getCurrentLanguage, _savePlayRecordToLocal, setCurrentPlayRecord } from './playRecords';
-import { ArgumentError, isMap, parseDecimalInt, readInt } from './values';
 
 // Player launch: decide the start episode, record the drama as the latest played, open the player.
 

@@ -1,5 +1,6 @@
 import { debugLog, logText } from '../core/log';
 import { platform } from '../platform';
+import { isMap } from '../util/textMap';
 import { paramText } from './signing';
 
 const ACCOUNT_ID_KEY = 'account_id';
@@ -38,8 +39,8 @@ function tokenText(value: unknown): string | null {
 }
 
 function withoutToken(data: unknown): unknown {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return data;
-  const { token: _omitted, ...rest } = data as Record<string, unknown>;
+  if (!isMap(data)) return data;
+  const { token: _omitted, ...rest } = data;
   return rest;
 }
 

@@ -8,6 +8,7 @@ import { EnvConfig } from '../config/EnvConfig';
 import { debugLog, devLog } from '../core/log';
 import { platform } from '../platform';
 import { nativeHttp } from '../platform/nativeHttp';
+import { isMap } from '../util/textMap';
 import { BadResponseError } from './BadResponseError';
 import { type ApiLanguage, apiLanguageFor, deviceIdFromSeed } from './deviceIdentity';
 import { nativeHttpAdapter } from './nativeHttpAdapter';
@@ -33,11 +34,6 @@ export interface ApiResponse<T = unknown> {
   config: InternalAxiosRequestConfig;
   /** The address the reply finally came from, when the request was redirected. */
   redirect?: string;
-}
-
-/** A JSON object: what a reply envelope must be (lists and null are not). */
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function finalAddress(response: AxiosResponse): string | undefined {
@@ -114,7 +110,7 @@ export class RequestClient {
 
   extractResponseData(reply: AxiosResponse): unknown {
     const body: unknown = reply.data;
-    if (isJsonObject(body)) {
+    if (isMap(body)) {
       if (body.status === 1) return body.data ?? null;
       throw new BadResponseError(body.msg ?? null, reply);
     }

@@ -11,6 +11,6 @@ if (!process.env.QV_TEST_LOGS) addLogSink(() => {});
 
 // The app fetches a language's texts before using them; tests read any set at once.
 import { APP_LANGUAGE_CODES } from '../l10n/languages';
-import { loadCatalogue } from '../l10n/tables';
+import { loadCatalogue } from '../l10n/textSetLoader';
 
 await Promise.all(APP_LANGUAGE_CODES.map(loadCatalogue));

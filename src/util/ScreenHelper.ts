@@ -11,7 +11,7 @@ export const MAX_COLUMN_WIDTH = 430;
 export class ScreenHelper {
   private static _ratio: number | undefined;
 
-  /** The width the app is drawn at: the whole screen on Android, at most the column in a browser. */
+  /** The width the app is rendered at: the whole screen on Android, at most the column in a browser. */
   static screenWidth(context: ScreenContext): number {
     return context.fullWidth ? context.viewportWidth : Math.min(context.viewportWidth, MAX_COLUMN_WIDTH);
   }

@@ -1,4 +1,5 @@
 import { logText } from '../core/log';
+import { isMap, kindOf } from './textMap';
 
 // Readers for drama items: every key may be missing or of another type, so each reader has a fallback.
 
@@ -45,9 +46,8 @@ export function copyItem(item: DramaItem): DramaItem {
 
 /** Fresh copies of a reply's drama items; an entry that is not a map fails the whole reply. */
 export function copyDramaItems(list: readonly unknown[], what = 'dataList'): DramaItem[] {
-  return list.map((entry) => {
-    if (entry === null || typeof entry !== 'object' || Array.isArray(entry))
-      throw new TypeError(`${what} entry is not a map: ${textOf(entry)}`);
-    return { ...(entry as DramaItem) };
+  return list.map((entry, i) => {
+    if (!isMap(entry)) throw new TypeError(`${what}[${i}] is ${kindOf(entry)}, not a map`);
+    return { ...entry };
   });
 }

@@ -20,7 +20,7 @@ export interface CoverPictureProps {
 /**
  * The cover rule shared by every drama cell: an "http" cover loads from the network over the
  * placeholder; any other non-empty text is an app asset; empty shows the placeholder. Its props
- * are plain values, so a cell that redraws for something else (a new search highlight, a progress
+ * are plain values, so a cell that re-renders for something else (a new search highlight, a progress
  * change) leaves the picture as it is.
  */
 export const CoverPicture = memo(function CoverPicture({

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { imageCache } from '../platform/imageCache';
+import { imageCache } from '../controllers/device';
 
 export interface NetworkImageProps {
   src: string;

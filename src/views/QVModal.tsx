@@ -2,6 +2,7 @@ import type { AnimationBuilder } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { createElement, type ReactNode, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { overlayHost } from '../controllers/device';
 
 // The toolkit's React modal lives in the module every page loads, and with it the whole modal
 // element. Only a few lazily loaded pages open a modal, so they define the element themselves.
@@ -19,7 +20,7 @@ export interface QVModalProps {
 }
 
 /**
- * An inline `ion-modal`. It is drawn at the app's root, where the modal element moves itself when
+ * An inline `ion-modal`. It is rendered at the app's root, where the modal element moves itself when
  * presented, so React keeps owning the node; the contents exist only while the modal is shown.
  */
 export function QVModal({
@@ -63,8 +64,7 @@ export function QVModal({
     if (ref.current) ref.current.isOpen = isOpen;
   }, [isOpen]);
 
-  const target =
-    typeof document === 'undefined' ? null : (document.querySelector('ion-app') ?? document.body);
+  const target = overlayHost();
   const modal = createElement(
     'ion-modal',
     { ref, className },

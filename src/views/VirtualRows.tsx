@@ -1,4 +1,5 @@
 import { memo, type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { cancelFrame, requestFrame } from '../controllers/device';
 import './VirtualRows.css';
 
 /** Rows `start` (inclusive) to `end` (exclusive). */
@@ -138,7 +139,7 @@ export function VirtualRows(props: VirtualRowsProps) {
       if (!covered || height !== now.input.viewport) setView({ top: kept, height });
     };
     const schedule = () => {
-      if (!frame) frame = requestAnimationFrame(measure);
+      if (!frame) frame = requestFrame(measure);
     };
     const scrolled = () => {
       const top = el.scrollTop;
@@ -154,7 +155,7 @@ export function VirtualRows(props: VirtualRowsProps) {
     return () => {
       el.removeEventListener('scroll', scrolled);
       resize.disconnect();
-      if (frame) cancelAnimationFrame(frame);
+      if (frame) cancelFrame(frame);
     };
   }, []);
 
@@ -177,14 +178,14 @@ export function VirtualRows(props: VirtualRowsProps) {
       return;
     }
     let task: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
+    const frame = requestFrame(() => {
       task = setTimeout(() => {
         settle();
         redraw((n) => n + 1);
       }, 0);
     });
     return () => {
-      cancelAnimationFrame(frame);
+      cancelFrame(frame);
       clearTimeout(task);
     };
   }, [belowScreenLater, renderRow, count]);
