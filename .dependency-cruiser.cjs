@@ -77,10 +77,8 @@ module.exports = {
     },
     {
       name: 'only-controllers-reach-services-and-sdk',
-      comment:
-        'above the controllers, only controllers call services/ and sdk/ ' +
-        '(warn until NetworkMonitor is created behind a controller instead of in main.tsx)',
-      severity: 'warn',
+      comment: 'above the controllers, only controllers call services/ and sdk/',
+      severity: 'error',
       from: { path: '^src/((navigation|routes)/|(App|main)\\.tsx$)', pathNot: TESTS },
       to: { path: '^src/(services|sdk)/' },
     },
@@ -94,18 +92,15 @@ module.exports = {
     {
       name: 'pages-views-platform-types-only',
       comment:
-        'pages and views reach platform values through controllers; they import platform/ only for types ' +
-        '(warn until the screens are moved off their value imports)',
-      severity: 'warn',
+        'pages and views reach platform values through controllers; they import platform/ only for types',
+      severity: 'error',
       from: { path: '^src/(pages|views)/', pathNot: TESTS },
       to: { path: '^src/platform/', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'pages-views-no-registry',
-      comment:
-        'screens reach controllers through the controller hooks, not the registry ' +
-        '(warn until the screens use the hooks)',
-      severity: 'warn',
+      comment: 'screens reach controllers through the controller hooks, not the registry',
+      severity: 'error',
       from: { path: '^src/(pages|views)/', pathNot: TESTS },
       to: { path: '^src/core/registry\\.ts$' },
     },

@@ -1,7 +1,7 @@
 import { HomeSubPageController } from '../../src/controllers/HomeSubPageController';
 import { ENDPOINTS } from '../../src/services/ApiService';
-import { isMap } from '../../src/util/textMap';
 import { dramaIdText } from '../../src/util/dramaItem';
+import { isMap } from '../../src/util/textMap';
 import type { CheckRun, Item } from '../checkRun';
 import type { Exchange } from '../exchanges';
 import { envelopeProblem, Failure, kind, replyData } from '../replies';

@@ -2,8 +2,8 @@ import { FollowingController } from '../../src/controllers/FollowingController';
 import { HistoryController } from '../../src/controllers/HistoryController';
 import { PSSDKChannel } from '../../src/sdk/PSSDKChannel';
 import { ENDPOINTS } from '../../src/services/ApiService';
-import { isMap } from '../../src/util/textMap';
 import { dramaIdText, readInt } from '../../src/util/dramaItem';
+import { isMap } from '../../src/util/textMap';
 import type { CheckRun, Item } from '../checkRun';
 import { envelopeProblem, Failure, kind } from '../replies';
 

@@ -1,4 +1,3 @@
-export type { DramaItem } from '../util/dramaItem';
 export * as PSSDKChannel from './bridgeOperations';
 export { CHANNEL_NAME } from './channel';
 export type { TextMap } from './channelValues';
