@@ -1,7 +1,7 @@
 import { debugLog, logText } from '../core/log';
 import type { DramaItem } from '../util/dramaItem';
 import { backend } from './backend';
-import { bridgeChannel } from './channel';
+import { invokeSdk } from './channel';
 import { playbackState } from './playbackState';
 import { _getCurrentLanguage, _savePlayRecordToLocal, setCurrentPlayRecord } from './playRecords';
 import { ArgumentError, isMap, parseDecimalInt, readInt } from './values';
@@ -87,7 +87,7 @@ export async function openDramaPlayer(drama: DramaItem | null | undefined): Prom
     record.lastPlayTime = Date.now();
     setCurrentPlayRecord(record);
     await _savePlayRecordToLocal(record);
-    await bridgeChannel().invokeMethod('openDramaPlayer', playerArguments(drama, episode));
+    await invokeSdk('openDramaPlayer', playerArguments(drama, episode));
   } catch (e) {
     debugLog('openDramaPlayer 调用原生失败: ', logText(e));
     throw e;
