@@ -52,24 +52,27 @@ describe('reply limits of app-to-SDK calls', () => {
     ],
   ];
 
-  it.each(calls)('%s fails with a timeout once its limit passes without a reply', async (method, call, ms) => {
-    const held = heldReply();
-    host.on(method, () => held.reply);
-    const outcome = call().then(
-      () => 'answered',
-      (e: unknown) => e,
-    );
-    await vi.advanceTimersByTimeAsync(ms - 1);
-    expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending');
-    await vi.advanceTimersByTimeAsync(1);
-    const error = await outcome;
-    expect(error).toBeInstanceOf(ReplyTimeoutError);
-    // The feeds read "timed out" as a network failure, which offers their retry.
-    expect(String((error as Error).message)).toContain('timed out');
-    // A reply after the limit changes nothing and raises nothing.
-    held.answer({ dataList: [{ shortplay_id: 1 }], hasMore: true });
-    await vi.advanceTimersByTimeAsync(0);
-  });
+  it.each(calls)(
+    '%s fails with a timeout once its limit passes without a reply',
+    async (method, call, ms) => {
+      const held = heldReply();
+      host.on(method, () => held.reply);
+      const outcome = call().then(
+        () => 'answered',
+        (e: unknown) => e,
+      );
+      await vi.advanceTimersByTimeAsync(ms - 1);
+      expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(ReplyTimeoutError);
+      // The feeds read "timed out" as a network failure, which offers their retry.
+      expect(String((error as Error).message)).toContain('timed out');
+      // A reply after the limit changes nothing and raises nothing.
+      held.answer({ dataList: [{ shortplay_id: 1 }], hasMore: true });
+      await vi.advanceTimersByTimeAsync(0);
+    },
+  );
 
   it('drops a late error reply without an unhandled rejection', async () => {
     const held = heldReply();
