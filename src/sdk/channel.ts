@@ -56,10 +56,19 @@ export class ReplyTimeoutError extends PlatformException {
 
 /** An app-to-SDK call with its reply limit; every call the app makes to the SDK goes through here. */
 export function invokeSdk<T = unknown>(method: string, args: unknown): Promise<T | null> {
-  const reply = bridgeChannel().invokeMethod<T>(method, args);
   const ms = replyLimitFor(method);
-  return new Promise<T | null>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new ReplyTimeoutError(method, ms)), ms);
+  return withinLimit(
+    bridgeChannel().invokeMethod<T>(method, args),
+    ms,
+    () => new ReplyTimeoutError(method, ms),
+  );
+}
+
+/** `work`'s outcome if it settles within `ms`, else `timeout()`'s error; a later outcome is dropped. */
+export function withinLimit<T>(work: Promise<T>, ms: number, timeout: () => Error): Promise<T> {
+  const reply = work;
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(timeout()), ms);
     // Whichever comes first settles the call; a late reply or error goes nowhere.
     reply.then(
       (value) => {

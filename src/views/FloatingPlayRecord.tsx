@@ -5,6 +5,7 @@ import { asset } from '../util/asset';
 import { textOf } from '../util/dramaItem';
 import { ScreenHelper } from '../util/ScreenHelper';
 import { CoverPicture } from './CoverPicture';
+import { LaunchBusy } from './LaunchBusy';
 import './FloatingPlayRecord.css';
 
 export const CARD_WIDTH = 64;
@@ -80,6 +81,7 @@ export const FloatingPlayRecord = observer(
           networkFit="cover"
         />
         <div className="qv-floating-shade" />
+        <LaunchBusy item={playRecord} />
         <button
           type="button"
           className="qv-floating-close"
