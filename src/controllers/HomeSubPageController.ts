@@ -8,6 +8,7 @@ import { apiService } from '../services/backendServices';
 import { NetworkMonitor } from '../services/NetworkMonitor';
 import { contentLanguageCode, FEED_LANGUAGE } from '../util/contentLanguage';
 import { copyDramaItems, type DramaItem, dramaIdText } from '../util/dramaItem';
+import { allowLoginNow } from './loginRetry';
 import { PagedListState } from './PagedListState';
 
 type CatalogueReply = Record<string, unknown> | null;
@@ -90,7 +91,7 @@ export class HomeSubPageController extends PagedListState {
       () => monitor.isOnline,
       (online) => {
         if (online && this.items.length === 0 && !this.isLoading && (this.categoryIds?.length ?? 0) > 0)
-          void this.onRefresh();
+          this.refreshOnItsOwn();
       },
     );
   }
@@ -107,7 +108,7 @@ export class HomeSubPageController extends PagedListState {
       return;
     }
     if (this.monitor?.isOnline || this.items.length > 0) {
-      void this.onRefresh();
+      this.refreshOnItsOwn();
       return;
     }
     runInAction(() => {
@@ -121,7 +122,19 @@ export class HomeSubPageController extends PagedListState {
     return contentLanguageCode(FEED_LANGUAGE);
   }
 
+  // Set just while a reload the feed starts by itself enters `onRefresh`: every other call of it is
+  // a person's own (pull to refresh, the retry button).
+  private automatic = false;
+
+  private refreshOnItsOwn(): void {
+    this.automatic = true;
+    void this.onRefresh();
+  }
+
+  /** Page 1 afresh. A person's own reload also lifts a guest-login wait after a refusal. */
   async onRefresh(): Promise<void> {
+    if (!this.automatic) allowLoginNow();
+    this.automatic = false;
     const ids = this.categoryIds;
     if (!ids || ids.length === 0) {
       runInAction(() => {

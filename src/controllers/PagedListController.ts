@@ -3,6 +3,7 @@ import { debugLog, logText } from '../core/log';
 import { ReplyGeneration } from '../core/replyGeneration';
 import { contentLanguageCode, LIST_LANGUAGE } from '../util/contentLanguage';
 import { copyDramaItems, type DramaItem } from '../util/dramaItem';
+import { allowLoginNow } from './loginRetry';
 import { PagedListState } from './PagedListState';
 
 export type { DramaItem } from '../util/dramaItem';
@@ -39,11 +40,20 @@ export abstract class PagedListController extends PagedListState {
   protected abstract fetchPage(page: number, lang: string): Promise<unknown>;
 
   onInit(): void {
-    void this.onRefresh();
+    this.refreshOnItsOwn();
   }
 
   onPageVisible(): void {
-    if (!this.isLoading) void this.onRefresh();
+    if (!this.isLoading) this.refreshOnItsOwn();
+  }
+
+  // Set just while a refresh the list starts by itself enters `onRefresh`: every other call of it
+  // is a person's own (pull to refresh, the retry button).
+  private automatic = false;
+
+  private refreshOnItsOwn(): void {
+    this.automatic = true;
+    void this.onRefresh();
   }
 
   /** Read while a view is drawn, for `onPageVisibleSince` after that draw's frame. */
@@ -63,7 +73,10 @@ export abstract class PagedListController extends PagedListState {
     return contentLanguageCode(LIST_LANGUAGE);
   }
 
+  /** Page 1 afresh. A person's own reload also lifts a guest-login wait after a refusal. */
   async onRefresh(): Promise<void> {
+    if (!this.automatic) allowLoginNow();
+    this.automatic = false;
     const current = this.generation.begin();
     this.refreshesStarted += 1;
     runInAction(() => {
