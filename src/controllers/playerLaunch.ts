@@ -2,12 +2,15 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { debugLog, logText, logUnhandledError } from '../core/log';
 import { registry } from '../core/registry';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
+import { isPlayerOpening } from '../sdk/player';
 import { copyItem, type DramaItem } from '../util/dramaItem';
 
 /**
  * The player launch under way, if any: the drama item a cell (or the floating card) handed over,
- * by identity, so that only the tapped cell shows it is opening. One launch at a time: a tap while
- * one is pending is taken as impatience, not as a second drama to open on top of the first.
+ * by identity, so that only the tapped cell shows it is opening. While a launch still looks for
+ * its start episode, a tap on another drama takes over (the bridge drops the earlier launch); once
+ * the native side has been asked to open its player, taps are ignored until it answers, so no
+ * second player opens over the first. A second tap on the drama being opened changes nothing.
  */
 export class PlayerLaunches {
   pending: DramaItem | null = null;
@@ -26,7 +29,7 @@ export class PlayerLaunches {
    * native side has answered (or its reply limit has passed), or null when the tap was ignored.
    */
   launch(item: DramaItem): Promise<void> | null {
-    if (this.pending) {
+    if (this.pending === item || isPlayerOpening()) {
       debugLog('播放器正在打开，忽略本次点击: ', logText(item.shortplay_id ?? item.id ?? null));
       return null;
     }

@@ -75,6 +75,11 @@ async function startEpisode(drama: DramaItem): Promise<number> {
   }
 }
 
+/** Whether the native side has been asked to open its player and has not answered yet. */
+export function isPlayerOpening(): boolean {
+  return playbackState().playerCallsPending > 0;
+}
+
 /** The player's argument: the caller's item with `startIndex`, and a text `tv_id` as an integer. */
 export function playerArguments(drama: DramaItem, startIndex: number): DramaItem {
   const args: DramaItem = { ...drama, startIndex };
@@ -106,7 +111,12 @@ export async function openDramaPlayer(drama: DramaItem | null | undefined): Prom
     record.lastPlayTime = Date.now();
     setCurrentPlayRecord(record);
     await _savePlayRecordToLocal(record);
-    await invokeSdk('openDramaPlayer', playerArguments(drama, episode));
+    state.playerCallsPending += 1;
+    try {
+      await invokeSdk('openDramaPlayer', playerArguments(drama, episode));
+    } finally {
+      state.playerCallsPending -= 1;
+    }
   } catch (e) {
     debugLog('openDramaPlayer 调用原生失败: ', logText(e));
     throw e;

@@ -49,9 +49,14 @@ describe('a tapped drama cell', () => {
       const busy = screen.getAllByTestId('launch-busy');
       expect(busy).toHaveLength(1);
       expect(view.getByTestId('tapped').contains(busy[0])).toBe(true);
-      // A second tap, here or on another drama, opens nothing more.
-      fireEvent.click(view.getByTestId('untouched').querySelector('button') as HTMLButtonElement);
+      // A second tap on it opens nothing more; a tap on another drama takes the mark with it.
+      fireEvent.click(view.getByTestId('tapped').querySelector('button') as HTMLButtonElement);
       expect(channel.openDramaPlayer).toHaveBeenCalledTimes(1);
+      fireEvent.click(view.getByTestId('untouched').querySelector('button') as HTMLButtonElement);
+      expect(screen.getAllByTestId('launch-busy')).toHaveLength(1);
+      expect(view.getByTestId('untouched').contains(screen.getByTestId('launch-busy'))).toBe(true);
+      await act(async () => answers[1]());
+      expect(screen.queryByTestId('launch-busy')).toBeNull();
       await act(async () => answers[0]());
       expect(screen.queryByTestId('launch-busy')).toBeNull();
     },
