@@ -74,13 +74,17 @@ test('with a stalled backend a tap shows at once that it was taken, and the play
   // The history lookup for the start episode never answers from here on.
   await page.route('**/api/v1/view/list', () => {});
   await sim(page, 'delay', 'openDramaPlayer', 1_500, { times: 1 });
+  const title = (await cell.getAttribute('aria-label')) ?? '';
   await cell.click();
   await expect(cell.getByTestId('launch-busy')).toBeVisible({ timeout: 500 });
   await page.screenshot({ path: `${SHOTS}/launch-busy-grid.png` });
-  // More taps while the launch is pending open nothing more.
+  // Tapping it again starts nothing new; once the player has been asked for, neither does a tap
+  // on another drama.
   await cell.click();
+  await expect.poll(() => playerCalls(page).then((c) => c.length), { timeout: 8_000 }).toBe(1);
   await homeCell(page, 1).click();
-  await expect(page.getByTestId('sim-player')).toBeVisible({ timeout: 8_000 });
+  await expect(page.getByTestId('sim-player')).toBeVisible();
+  await expect(page.getByTestId('sim-player-title')).toHaveText(title);
   await expect(page.getByTestId('sim-player')).toHaveAttribute('data-episode', '1');
   expect((await playerCalls(page)).map((c) => c.startIndex)).toEqual([1]);
   expect(app.logs.some((l) => l.startsWith('openDramaPlayer 查询远程播放进度失败: '))).toBe(true);
