@@ -42,7 +42,7 @@ export const REPLY_LIMITS_MS: Readonly<Record<string, number>> = Object.freeze({
 });
 export const CATALOGUE_REPLY_LIMIT_MS = 20_000;
 
-export function replyLimitFor(method: string): number {
+function replyLimitFor(method: string): number {
   return Object.hasOwn(REPLY_LIMITS_MS, method) ? REPLY_LIMITS_MS[method] : CATALOGUE_REPLY_LIMIT_MS;
 }
 
