@@ -110,4 +110,12 @@ describe('LanguageController and the text sets', () => {
       expect(notify).not.toHaveBeenCalled();
     },
   );
+
+  it('refuses to switch to a code outside the seven, storing nothing', async () => {
+    const { controller, fake, notify } = await start('es');
+    await expect(controller.setLanguage('fr')).rejects.toThrow();
+    expect(await fake.preferences.getString('language_locale')).toBe('es');
+    expect(controller.currentLocale).toEqual({ languageCode: 'es' });
+    expect(notify).not.toHaveBeenCalled();
+  });
 });

@@ -112,6 +112,8 @@ export class LanguageController {
    * notice is already in the new language.
    */
   async setLanguage(code: string): Promise<void> {
+    // Nothing is stored that the app could not show.
+    if (!isAppLanguageCode(code)) throw new Error(`Not an app language: ${code}`);
     await loadTexts(code);
     await platform().preferences.setString(LANGUAGE_LOCALE_KEY, code);
     this.setLocale(localeFromCode(code));
