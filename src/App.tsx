@@ -8,14 +8,7 @@ import { appContext } from './core/appContext';
 import { devLog } from './core/log';
 import { navigationRecord } from './core/navigationRecord';
 import { registry } from './core/registry';
-import {
-  _SDelegate,
-  type AppLocale,
-  localesEqual,
-  localeToString,
-  SProvider,
-  setCurrentCatalogue,
-} from './l10n';
+import { type AppLocale, localesEqual, localeToString, SProvider } from './l10n';
 import { NavigatorSource } from './navigation/navigator';
 import { platform } from './platform';
 import { onDeviceLocaleChanged } from './platform/deviceLocale';
@@ -102,9 +95,8 @@ export const MyApp = observer(function MyApp() {
   const [width, setWidth] = useState(appWidth);
   ScreenHelper.init(width);
   const language = registry.find(LanguageController);
+  // The controller keeps the bridge's text set in step with this locale itself.
   const locale = language.currentLocale;
-  // Code outside React (the bridge) reads texts through this.
-  setCurrentCatalogue(_SDelegate.load(locale));
 
   useLayoutEffect(() => {
     appContext.setRootMounted(true);

@@ -3,6 +3,7 @@ import { debugLog, logText } from '../core/log';
 import { ReplyGeneration } from '../core/replyGeneration';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
 import type { DramaItem } from '../util/dramaItem';
+import { playerLaunches } from './playerLaunch';
 
 /**
  * The floating card's record and visibility. Loads and closes are numbered: a load applies only
@@ -61,7 +62,8 @@ export class FloatingPlayRecordController {
     const record = this.playRecord;
     if (!record) return;
     try {
-      await PSSDKChannel.openDramaPlayer({ ...record });
+      // Through the one launch at a time that every drama cell uses; the card shows it is opening.
+      await playerLaunches().launch(record);
     } catch (e) {
       debugLog('悬浮窗播放跳转失败: ', logText(e));
     }

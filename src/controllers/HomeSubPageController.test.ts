@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { registry } from '../core/registry';
 import { PlatformException } from '../platform/methodChannel';
+import { AuthManager } from '../services/AuthManager';
 import { NetworkMonitor } from '../services/NetworkMonitor';
 import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from '../testSupport/fakeNativeHost';
 import { type FakePlatform, installFakePlatform } from '../testSupport/fakePlatform';
@@ -281,5 +282,26 @@ describe('category feed', () => {
     expect(c.hasMore).toBe(true);
     await c.onLoad();
     expect([c.items.length, c.hasMore]).toEqual([20, false]);
+  });
+});
+
+describe('a guest-login wait after a refusal', () => {
+  it('is lifted by a person’s pull or retry, never by the feed’s own reloads', async () => {
+    const auth = registry.put(AuthManager, new AuthManager(async () => ({ data: null })), {
+      permanent: true,
+    });
+    const lifted = vi.spyOn(auth, 'allowLoginNow');
+    host.on('getPopularDrama', () => ({ dataList: [], hasMore: false }));
+    monitor.setOnline(false);
+    const c = controller();
+    c.initialize([-2]);
+    monitor.setOnline(true);
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    c.initialize([-2]);
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(host.calls.length).toBeGreaterThanOrEqual(2);
+    expect(lifted).not.toHaveBeenCalled();
+    await c.onRefresh();
+    expect(lifted).toHaveBeenCalledTimes(1);
   });
 });

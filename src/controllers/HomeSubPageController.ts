@@ -10,6 +10,7 @@ import { contentLanguageCode, FEED_LANGUAGE } from '../util/contentLanguage';
 import { type DramaItem, dramaIdText } from '../util/dramaItem';
 import { isMap } from '../util/textMap';
 import { type CatalogueReply, readFeedReply, replyFailure } from './catalogueReplies';
+import { allowLoginNow } from './loginRetry';
 import { PagedListState } from './PagedListState';
 
 const OFFLINE_MESSAGES = [
@@ -78,7 +79,7 @@ export class HomeSubPageController extends PagedListState {
       () => monitor.isOnline,
       (online) => {
         if (online && this.items.length === 0 && !this.isLoading && (this.categoryIds?.length ?? 0) > 0)
-          void this.onRefresh();
+          this.refreshOnItsOwn();
       },
     );
   }
@@ -95,7 +96,7 @@ export class HomeSubPageController extends PagedListState {
       return;
     }
     if (this.monitor?.isOnline || this.items.length > 0) {
-      void this.onRefresh();
+      this.refreshOnItsOwn();
       return;
     }
     runInAction(() => {
@@ -109,7 +110,19 @@ export class HomeSubPageController extends PagedListState {
     return contentLanguageCode(FEED_LANGUAGE);
   }
 
+  // Set just while a reload the feed starts by itself enters `onRefresh`: every other call of it is
+  // a person's own (pull to refresh, the retry button).
+  private automatic = false;
+
+  private refreshOnItsOwn(): void {
+    this.automatic = true;
+    void this.onRefresh();
+  }
+
+  /** Page 1 afresh. A person's own reload also lifts a guest-login wait after a refusal. */
   async onRefresh(): Promise<void> {
+    if (!this.automatic) allowLoginNow();
+    this.automatic = false;
     const ids = this.categoryIds;
     if (!ids || ids.length === 0) {
       runInAction(() => {

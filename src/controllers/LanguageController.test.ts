@@ -6,26 +6,40 @@ const TABLES = ['SZh', 'SZhTw', 'SEs', 'SPt', 'SId', 'SJa'];
  * A controller on fresh modules, so that no text set but English has been fetched yet (the shared
  * set-up fetches them all); the sets named in `failing` cannot be fetched at all.
  */
-async function start(stored: string, failing: string[] = []) {
+async function start(stored: string | null, failing: string[] = [], deviceLocale?: string) {
   vi.resetModules();
   for (const table of TABLES) vi.doUnmock(`../l10n/${table}`);
   for (const table of failing)
     vi.doMock(`../l10n/${table}`, () => {
       throw new Error(`chunk ${table} failed`);
     });
-  const notify = vi.fn().mockResolvedValue(undefined);
+  // What the bridge's text set says while the native side is being told, as an SDK that asks for
+  // a text in reply to the notice would see it.
+  const notify = vi.fn(async (_code: string) => {
+    heardMore.push(currentCatalogue()?.more ?? null);
+  });
+  const heardMore: (string | null)[] = [];
   vi.doMock('../sdk/PSSDKChannel', () => ({ PSSDKChannel: { notifyLanguageChanged: notify } }));
   const { addLogSink } = await import('../core/log');
   if (!process.env.QV_TEST_LOGS) addLogSink(() => {});
   const { installFakePlatform } = await import('../testSupport/fakePlatform');
   const fake = installFakePlatform();
-  await fake.preferences.setBool('first_launch', false);
-  await fake.preferences.setString('language_locale', stored);
+  if (deviceLocale) fake.setLocale(deviceLocale);
+  else await fake.preferences.setBool('first_launch', false);
+  if (stored !== null) await fake.preferences.setString('language_locale', stored);
   const { LanguageController } = await import('./LanguageController');
   const { lookupS } = await import('../l10n/localeResolution');
+  const { currentCatalogue } = await import('../l10n/currentCatalogue');
   const controller = new LanguageController();
   await controller.getSavedLanguage();
-  return { fake, notify, controller, texts: () => lookupS(controller.currentLocale) };
+  return {
+    fake,
+    notify,
+    controller,
+    heardMore,
+    bridgeTexts: currentCatalogue,
+    texts: () => lookupS(controller.currentLocale),
+  };
 }
 
 describe('LanguageController and the text sets', () => {
@@ -54,5 +68,54 @@ describe('LanguageController and the text sets', () => {
     expect(controller.currentLocale).toEqual({ languageCode: 'en' });
     expect(texts().home).toBe('Home');
     expect(await fake.preferences.getString('language_locale')).toBe('ja');
+  });
+
+  it('switches the texts the native side reads before it tells the native side', async () => {
+    const { controller, notify, heardMore, bridgeTexts } = await start('en');
+    expect(bridgeTexts()?.more).toBe('More');
+    await controller.setLanguage('ja');
+    await controller.setLanguage('es');
+    expect(notify.mock.calls.map(([code]) => code)).toEqual(['ja', 'es']);
+    expect(heardMore).toEqual(['その他', 'Más']);
+    expect(bridgeTexts()?.more).toBe('Más');
+  });
+
+  it('gives the native side the restored language as soon as it is applied', async () => {
+    const { bridgeTexts } = await start('zh_TW');
+    expect(bridgeTexts()?.more).toBe('更多');
+  });
+
+  it.each([
+    ['texts that can be fetched', [] as string[], 'ja', 'その他'],
+    ['texts that cannot be fetched', ['SJa'], 'en', 'More'],
+  ])(
+    'a first launch on a Japanese device with %s stores and announces the language it shows',
+    async (_k, failing, code, more) => {
+      const { controller, fake, notify, heardMore } = await start(null, failing, 'ja_JP');
+      expect(controller.currentLocale).toEqual({ languageCode: code });
+      expect(await fake.preferences.getString('language_locale')).toBe(code);
+      expect(await fake.preferences.getBool('first_launch')).toBe(false);
+      expect(notify.mock.calls).toEqual([[code]]);
+      expect(heardMore).toEqual([more]);
+    },
+  );
+
+  it.each(['fr', '', 'JA', 'zh-TW'])(
+    'reads a stored %j, which is none of the seven, as English',
+    async (stored) => {
+      const { controller, texts, notify } = await start(stored);
+      expect(controller.currentLocale).toEqual({ languageCode: 'en' });
+      expect(texts().home).toBe('Home');
+      expect(await controller.getCurrentLanguage()).toBe('en');
+      expect(notify).not.toHaveBeenCalled();
+    },
+  );
+
+  it('refuses to switch to a code outside the seven, storing nothing', async () => {
+    const { controller, fake, notify } = await start('es');
+    await expect(controller.setLanguage('fr')).rejects.toThrow();
+    expect(await fake.preferences.getString('language_locale')).toBe('es');
+    expect(controller.currentLocale).toEqual({ languageCode: 'es' });
+    expect(notify).not.toHaveBeenCalled();
   });
 });

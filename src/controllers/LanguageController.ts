@@ -1,7 +1,14 @@
 import { makeAutoObservable } from 'mobx';
 import { debugLog, devLog, logText } from '../core/log';
-import { isAppLanguageCode, LANGUAGE_LOCALE_KEY, localeFromCode } from '../l10n/languages';
+import { setCurrentCatalogue } from '../l10n/currentCatalogue';
+import {
+  isAppLanguageCode,
+  LANGUAGE_LOCALE_KEY,
+  localeFromCode,
+  storedLanguageCode,
+} from '../l10n/languages';
 import { type AppLocale, canonicalCountry, canonicalLanguage } from '../l10n/locale';
+import { lookupS } from '../l10n/localeResolution';
 import { loadCatalogue } from '../l10n/textSetLoader';
 import { platform } from '../platform';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
@@ -59,39 +66,54 @@ export class LanguageController {
   async getSavedLanguage(): Promise<AppLocale> {
     const prefs = platform().preferences;
     const firstLaunch = await prefs.getBool(FIRST_LAUNCH_KEY);
-    let code: string;
-    let texts: Promise<void>;
     if (firstLaunch === null || firstLaunch) {
-      code = await this._getSystemLanguageOrDefault();
-      // Fetched while the choice is stored and announced.
-      texts = loadTexts(code);
-      texts.catch(() => {});
+      // What is stored and announced is the language the app actually shows: the device's when
+      // its texts can be fetched, else English.
+      const code = await this.applicableLanguage(await this._getSystemLanguageOrDefault());
       await prefs.setString(LANGUAGE_LOCALE_KEY, code);
       await prefs.setBool(FIRST_LAUNCH_KEY, false);
       debugLog('首次启动，检测到系统语言并设置为: ', code);
+      this.setLocale(localeFromCode(code));
       await PSSDKChannel.notifyLanguageChanged(code);
     } else {
-      code = (await prefs.getString(LANGUAGE_LOCALE_KEY)) ?? 'en';
+      const code = storedLanguageCode(await prefs.getString(LANGUAGE_LOCALE_KEY));
       debugLog('读取已保存的应用语言设置: ', code, '（忽略系统语言变化）');
-      texts = loadTexts(code);
-    }
-    try {
-      await texts;
-      this.setLocale(localeFromCode(code));
-    } catch (e) {
-      // English is always there; the stored choice stays, so the next start tries again.
-      debugLog('语言文本加载失败，暂用英文: ', code, ' ', logText(e));
-      this.setLocale({ languageCode: 'en' });
+      try {
+        await loadTexts(code);
+        this.setLocale(localeFromCode(code));
+      } catch (e) {
+        // English is always there; the stored choice stays, so the next start tries again.
+        debugLog('语言文本加载失败，暂用英文: ', code, ' ', logText(e));
+        this.setLocale({ languageCode: 'en' });
+      }
     }
     return this.locale;
   }
 
-  async getCurrentLanguage(): Promise<string> {
-    return (await platform().preferences.getString(LANGUAGE_LOCALE_KEY)) ?? 'en';
+  /** `code` once its texts are there; English when they cannot be fetched. */
+  private async applicableLanguage(code: string): Promise<string> {
+    try {
+      await loadTexts(code);
+      return code;
+    } catch (e) {
+      debugLog('语言文本加载失败，使用默认英文: ', code, ' ', logText(e));
+      return 'en';
+    }
   }
 
-  /** Texts that cannot be fetched reject the change and leave everything as it was. */
+  /** The stored app language; a stored value that is none of the seven reads as "en". */
+  async getCurrentLanguage(): Promise<string> {
+    return storedLanguageCode(await platform().preferences.getString(LANGUAGE_LOCALE_KEY));
+  }
+
+  /**
+   * Texts that cannot be fetched reject the change and leave everything as it was. The native
+   * side hears of the change only once the app shows it, so a text it asks for in reply to the
+   * notice is already in the new language.
+   */
   async setLanguage(code: string): Promise<void> {
+    // Nothing is stored that the app could not show.
+    if (!isAppLanguageCode(code)) throw new Error(`Not an app language: ${code}`);
     await loadTexts(code);
     await platform().preferences.setString(LANGUAGE_LOCALE_KEY, code);
     this.setLocale(localeFromCode(code));
@@ -105,7 +127,12 @@ export class LanguageController {
     this.setLocale({ languageCode: 'en' });
   }
 
+  /**
+   * The locale and, with it, the text set that code outside React (the bridge) reads, in one
+   * step: the native side never sees texts of a language other than the app's.
+   */
   private setLocale(locale: AppLocale): void {
     this.locale = locale;
+    setCurrentCatalogue(lookupS(locale));
   }
 }

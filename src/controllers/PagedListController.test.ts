@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink } from '../core/log';
+import { registry } from '../core/registry';
+import { AuthManager } from '../services/AuthManager';
 import { type FakePlatform, installFakePlatform } from '../testSupport/fakePlatform';
 import { FollowingController } from './FollowingController';
 import { HistoryController } from './HistoryController';
@@ -389,5 +391,24 @@ describe('replies of superseded requests are dropped', () => {
     await fail(1);
     expect(c).toMatchObject({ hasMore: true, isLoading: false });
     expect(lines).toEqual([]);
+  });
+});
+
+describe('a guest-login wait after a refusal', () => {
+  it('is lifted by a person’s own reload, never by the reloads a list starts by itself', async () => {
+    registry.reset(true);
+    const auth = registry.put(AuthManager, new AuthManager(async () => ({ data: null })), {
+      permanent: true,
+    });
+    const lifted = vi.spyOn(auth, 'allowLoginNow');
+    const list = new HistoryController();
+    list.onInit();
+    await answer(0, { list: [] });
+    list.onPageVisible();
+    await answer(1, { list: [] });
+    expect(lifted).not.toHaveBeenCalled();
+    void list.onRefresh();
+    expect(lifted).toHaveBeenCalledTimes(1);
+    await answer(2, { list: [] });
   });
 });

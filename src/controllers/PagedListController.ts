@@ -4,6 +4,7 @@ import { ReplyGeneration } from '../core/replyGeneration';
 import { contentLanguageCode, LIST_LANGUAGE } from '../util/contentLanguage';
 import { copyDramaItems, type DramaItem } from '../util/dramaItem';
 import { isMap } from '../util/textMap';
+import { allowLoginNow } from './loginRetry';
 import { PagedListState } from './PagedListState';
 
 export type { DramaItem } from '../util/dramaItem';
@@ -40,11 +41,20 @@ export abstract class PagedListController extends PagedListState {
   protected abstract fetchPage(page: number, lang: string): Promise<unknown>;
 
   onInit(): void {
-    void this.onRefresh();
+    this.refreshOnItsOwn();
   }
 
   onPageVisible(): void {
-    if (!this.isLoading) void this.onRefresh();
+    if (!this.isLoading) this.refreshOnItsOwn();
+  }
+
+  // Set just while a refresh the list starts by itself enters `onRefresh`: every other call of it
+  // is a person's own (pull to refresh, the retry button).
+  private automatic = false;
+
+  private refreshOnItsOwn(): void {
+    this.automatic = true;
+    void this.onRefresh();
   }
 
   /** Read while a view is rendered, for `onPageVisibleSince` after that render's frame. */
@@ -64,7 +74,10 @@ export abstract class PagedListController extends PagedListState {
     return contentLanguageCode(LIST_LANGUAGE);
   }
 
+  /** Page 1 afresh. A person's own reload also lifts a guest-login wait after a refusal. */
   async onRefresh(): Promise<void> {
+    if (!this.automatic) allowLoginNow();
+    this.automatic = false;
     const current = this.generation.begin();
     this.refreshesStarted += 1;
     runInAction(() => {

@@ -8,6 +8,7 @@ export {
   isAppLanguageCode,
   LANGUAGE_LOCALE_KEY,
   localeFromCode,
+  storedLanguageCode,
 } from './languages';
 export {
   type AppLocale,

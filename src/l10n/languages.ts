@@ -109,6 +109,14 @@ export function isAppLanguageCode(code: string): code is AppLanguageCode {
   return Object.hasOwn(ROWS, code);
 }
 
+/**
+ * The app language as read from the stored `language_locale`: a value that is none of the seven
+ * (written by another version, or by hand) counts as absent, which is English.
+ */
+export function storedLanguageCode(stored: string | null | undefined): AppLanguageCode {
+  return stored != null && isAppLanguageCode(stored) ? stored : 'en';
+}
+
 export function appLanguage(code: AppLanguageCode): AppLanguage {
   return APP_LANGUAGES[APP_LANGUAGE_CODES.indexOf(code)];
 }

@@ -1,12 +1,12 @@
 import { debugLog, logText } from '../core/log';
-import { bridgeChannel } from './channel';
+import { invokeSdk } from './channel';
 import { ArgumentError, replyToMap, type TextMap } from './channelValues';
 
 // Catalogue requests to the native SDK. Argument maps are built literally so their key order is
 // the order the SDK expects. Error replies are not caught here: the caller decides.
 
 async function request(method: string, args: TextMap): Promise<TextMap | null> {
-  const reply = await bridgeChannel().invokeMethod(method, args);
+  const reply = await invokeSdk(method, args);
   return replyToMap(reply, method);
 }
 
@@ -38,10 +38,13 @@ export async function searchDrama(keyword: string, page: number): Promise<TextMa
   return request('searchDrama', { keyword, isFuzzy: true, pageIndex: page, pageCount: 20 });
 }
 
-/** Tells the native side the app language changed; failures are logged, never raised. */
+/**
+ * Tells the native side the app language changed; failures are logged, never raised. A notice
+ * that is not answered within its reply limit counts as failed, so no caller waits on it for good.
+ */
 export async function notifyLanguageChanged(code: string): Promise<void> {
   try {
-    await bridgeChannel().invokeMethod('languageChanged', { locale: code });
+    await invokeSdk('languageChanged', { locale: code });
     debugLog('已通知iOS端语言改变为: ', code);
   } catch (e) {
     debugLog('通知iOS端语言改变失败: ', logText(e));

@@ -47,6 +47,8 @@ describe('getLanguageSettings', () => {
     [null, 'en'],
     ['zh_TW', 'zh_TW'],
     ['id', 'id'],
+    // A stored value that is none of the seven is no language the app shows.
+    ['fr', 'en'],
   ])('with %s saved answers the saved code %s', async (saved, locale) => {
     if (saved) await fake.preferences.setString('language_locale', saved);
     expect(await host.callApp('getLanguageSettings', null)).toEqual({ locale, success: true });

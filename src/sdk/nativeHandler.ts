@@ -1,5 +1,5 @@
 import { debugLog, logText } from '../core/log';
-import { LANGUAGE_LOCALE_KEY } from '../l10n/languages';
+import { LANGUAGE_LOCALE_KEY, storedLanguageCode } from '../l10n/languages';
 import { platform } from '../platform';
 import type { ApiService } from '../services/ApiService';
 import { backend } from './backend';
@@ -74,7 +74,8 @@ async function forward(f: Forward, args: unknown): Promise<unknown> {
 async function getLanguageSettings(): Promise<TextMap> {
   debugLog('iOS端请求获取语言设置');
   try {
-    const locale = (await platform().preferences.getString(LANGUAGE_LOCALE_KEY)) ?? 'en';
+    // A stored value that is none of the app's languages is no language the app shows: "en".
+    const locale = storedLanguageCode(await platform().preferences.getString(LANGUAGE_LOCALE_KEY));
     debugLog('返回给iOS的语言设置: ', locale);
     const reply = { locale, success: true };
     debugLog('即将返回给iOS的数据: ', logText(reply));

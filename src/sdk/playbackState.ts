@@ -10,6 +10,9 @@ export class PlaybackState {
   saveQueue: Promise<void> = Promise.resolve();
   // Launches are numbered as they start: the person's latest tap is the one that opens.
   launches = 0;
+  // Player calls sent and not yet answered: while one is, a further launch would open a second
+  // player over it.
+  playerCallsPending = 0;
 }
 
 export function playbackState(): PlaybackState {

@@ -5,6 +5,7 @@ import { PlatformException } from '../platform/methodChannel';
 import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from '../testSupport/fakeNativeHost';
 import { type FakePlatform, installFakePlatform } from '../testSupport/fakePlatform';
 import { ArgumentError, PSSDKChannel } from './PSSDKChannel';
+import { HISTORY_LOOKUP_LIMIT_MS } from './player';
 
 const api = vi.hoisted(() => ({ viewList: vi.fn() }));
 vi.mock('../services/backendServices', () => ({ apiService: () => api }));
@@ -225,5 +226,30 @@ describe('overlapping launches', () => {
     await PSSDKChannel.openDramaPlayer({ shortplay_id: 2, tv_id: 20, title: 'B', series: 5 });
     expect(playerCalls().map((c) => c.title)).toEqual(['A', 'B']);
     expect((await storedRecords()).map((r) => r.title)).toEqual(['A', 'B']);
+  });
+});
+
+describe('a history lookup that does not answer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('opens the player at episode 1 once the lookup limit passes, and ignores the late reply', async () => {
+    vi.useFakeTimers();
+    let answer!: (reply: unknown) => void;
+    api.viewList.mockImplementation(() => new Promise((r) => (answer = r)));
+    const launch = PSSDKChannel.openDramaPlayer({ shortplay_id: 3, title: 'T' });
+    await vi.advanceTimersByTimeAsync(HISTORY_LOOKUP_LIMIT_MS - 1);
+    expect(playerCalls()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await launch;
+    expect(playerCalls().map((c) => c.startIndex)).toEqual([1]);
+    expect(
+      lines.some((l) => l.startsWith('openDramaPlayer 查询远程播放进度失败: ') && l.includes('timed out')),
+    ).toBe(true);
+    // The history answers at last: the launch has moved on and nothing changes.
+    answer({ data: { list: [{ shortplay_id: 3, series: 7 }] } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lines.some((l) => l.includes('通过接口获取到播放进度'))).toBe(false);
+    expect((await storedRecords())[0].series).toBe(1);
+    expect(playerCalls()).toHaveLength(1);
   });
 });

@@ -1,24 +1,40 @@
 import { debugLog, logText } from '../core/log';
 import type { DramaItem } from '../util/dramaItem';
 import { backend } from './backend';
-import { bridgeChannel } from './channel';
+import { invokeSdk, withinLimit } from './channel';
 import { ArgumentError, isMap, parseDecimalInt, readInt } from './channelValues';
 import { playbackState } from './playbackState';
 import { _getCurrentLanguage, _savePlayRecordToLocal, setCurrentPlayRecord } from './playRecords';
 
 // Player launch: decide the start episode, record the drama as the latest played, open the player.
 
+/**
+ * How long a launch waits for the backend's history to say where the person stopped. A healthy
+ * backend answers in well under a second; past this the player opens at episode 1, as when the
+ * lookup fails, instead of leaving the tap without an answer for the HTTP client's 15 s timeout.
+ */
+export const HISTORY_LOOKUP_LIMIT_MS = 3_000;
+
+class LookupTimeoutError extends Error {
+  constructor() {
+    super(`viewList timed out: no history within ${HISTORY_LOOKUP_LIMIT_MS} ms`);
+    this.name = 'LookupTimeoutError';
+  }
+}
+
 function dramaId(item: DramaItem): number | null {
   return readInt(item.shortplay_id ?? item.id);
 }
 
 /** The episode the backend's history has for the drama, or null when it has none worth using. */
-async function remoteSeries(id: number): Promise<number | null> {
+async function remoteSeries(id: number, wanted: () => boolean): Promise<number | null> {
   const lang = await _getCurrentLanguage();
   debugLog(
     `openDramaPlayer 无series，调用viewList获取进度 params: {page:1, lang:${lang}, shortplay_ids:${id}}`,
   );
   const { data } = await (await backend()).viewList({ page: 1, lang, shortplay_ids: String(id) });
+  // A reply after the launch gave up waiting is not this launch's any more.
+  if (!wanted()) return null;
   if (!isMap(data) || !Array.isArray(data.list)) {
     debugLog('openDramaPlayer viewList返回数据结构异常: ', logText(data));
     return null;
@@ -48,12 +64,20 @@ async function startEpisode(drama: DramaItem): Promise<number> {
     debugLog('openDramaPlayer 未获取到有效的tv_id，无法查询远程播放进度');
     return 1;
   }
+  let waiting = true;
   try {
-    return (await remoteSeries(id)) ?? 1;
+    const lookup = remoteSeries(id, () => waiting);
+    return (await withinLimit(lookup, HISTORY_LOOKUP_LIMIT_MS, () => new LookupTimeoutError())) ?? 1;
   } catch (e) {
+    waiting = false;
     debugLog('openDramaPlayer 查询远程播放进度失败: ', logText(e));
     return 1;
   }
+}
+
+/** Whether the native side has been asked to open its player and has not answered yet. */
+export function isPlayerOpening(): boolean {
+  return playbackState().playerCallsPending > 0;
 }
 
 /** The player's argument: the caller's item with `startIndex`, and a text `tv_id` as an integer. */
@@ -87,7 +111,12 @@ export async function openDramaPlayer(drama: DramaItem | null | undefined): Prom
     record.lastPlayTime = Date.now();
     setCurrentPlayRecord(record);
     await _savePlayRecordToLocal(record);
-    await bridgeChannel().invokeMethod('openDramaPlayer', playerArguments(drama, episode));
+    state.playerCallsPending += 1;
+    try {
+      await invokeSdk('openDramaPlayer', playerArguments(drama, episode));
+    } finally {
+      state.playerCallsPending -= 1;
+    }
   } catch (e) {
     debugLog('openDramaPlayer 调用原生失败: ', logText(e));
     throw e;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogEnabled } from '../core/log';
 import { freshProcess, okReply, restartProcess } from '../testSupport/scriptedBackend';
-import { INVALID_LOGIN_DATA } from './AuthManager';
+import { INVALID_LOGIN_DATA, LOGIN_BACKOFF_FIRST_MS, LOGIN_BACKOFF_MAX_MS } from './AuthManager';
 import { apiService, authManager } from './backendServices';
 
 const LOGIN = '/api/v1/tourist/login';
@@ -21,7 +21,13 @@ afterEach(() => {
   env.removeSink();
   setDevLogEnabled(false);
   vi.unstubAllEnvs();
+  vi.useRealTimers();
 });
+
+/** The clock moves on past any wait a refused login imposes. */
+function afterLoginWait(): void {
+  vi.setSystemTime(Date.now() + LOGIN_BACKOFF_MAX_MS);
+}
 
 const viewList = () => apiService().viewList({ page: 1, lang: 'en' });
 
@@ -87,6 +93,7 @@ describe('guest login', () => {
       'login busy',
     ]);
     expect(authManager().loginRunning).toBe(false);
+    afterLoginWait();
     await viewList();
     expect(env.backend.sentTo(LOGIN)).toHaveLength(2);
     expect(env.backend.sentTo('/api/v1/view/list')).toHaveLength(1);
@@ -131,6 +138,7 @@ describe('login replies that are no session', () => {
     expect(authManager()).toMatchObject({ accountId: null, token: null });
     expect(env.fake.preferences.data.has('account_id')).toBe(false);
     expect(await env.fake.secureStore.get('token')).toBeNull();
+    afterLoginWait();
     await viewList();
     expect(env.backend.sentTo(LOGIN)).toHaveLength(2);
     expect(env.backend.sentTo('/api/v1/view/list')[0].body).toMatchObject({ account_id: '7', token: TOKEN });
@@ -183,5 +191,41 @@ describe('stored token', () => {
       uniqueId: null,
       loaded: true,
     });
+  });
+});
+
+describe('after a refused guest login', () => {
+  const refused = { body: { status: 0, msg: 'too many logins' } };
+
+  it('waits before the next login, longer after each refusal, instead of asking again at once', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    env.backend.on(LOGIN, refused, refused, okReply({ account_id: 4, token: TOKEN }));
+    await expect(viewList()).rejects.toThrow('too many logins');
+    // Every screen asking meanwhile is told the refusal, and nothing is sent.
+    for (const _ of [1, 2, 3]) await expect(viewList()).rejects.toThrow('too many logins');
+    expect(env.backend.sentTo(LOGIN)).toHaveLength(1);
+    expect(env.lines.some((l) => l.startsWith('debug: 游客登录被拒后暂缓重试'))).toBe(true);
+    vi.setSystemTime(Date.now() + LOGIN_BACKOFF_FIRST_MS);
+    await expect(viewList()).rejects.toThrow('too many logins');
+    expect(env.backend.sentTo(LOGIN)).toHaveLength(2);
+    // The second refusal in a row waits twice as long.
+    vi.setSystemTime(Date.now() + LOGIN_BACKOFF_FIRST_MS);
+    await expect(viewList()).rejects.toThrow('too many logins');
+    expect(env.backend.sentTo(LOGIN)).toHaveLength(2);
+    vi.setSystemTime(Date.now() + LOGIN_BACKOFF_FIRST_MS);
+    await viewList();
+    expect(env.backend.sentTo(LOGIN)).toHaveLength(3);
+    expect(env.backend.sentTo('/api/v1/view/list')).toHaveLength(1);
+  });
+
+  it('a person’s own retry logs in at once, and concurrent requests still share that one login', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    env.backend.on(LOGIN, refused, okReply({ account_id: 4, token: TOKEN }));
+    await expect(viewList()).rejects.toThrow('too many logins');
+    await expect(viewList()).rejects.toThrow('too many logins');
+    authManager().allowLoginNow();
+    await Promise.all([viewList(), viewList()]);
+    expect(env.backend.sentTo(LOGIN)).toHaveLength(2);
+    expect(env.backend.sentTo('/api/v1/view/list')).toHaveLength(2);
   });
 });

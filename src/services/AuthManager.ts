@@ -44,6 +44,19 @@ function withoutToken(data: unknown): unknown {
   return rest;
 }
 
+/**
+ * After a refused (failed) guest login, the next one waits: 2 s after the first refusal, doubling
+ * with each refusal in a row up to 5 min. Requests that need a session meanwhile fail at once with
+ * the refusal, instead of every screen and every automatic refresh asking again. A person's own
+ * retry lifts the wait (`allowLoginNow`); a successful login forgets the refusals.
+ */
+export const LOGIN_BACKOFF_FIRST_MS = 2_000;
+export const LOGIN_BACKOFF_MAX_MS = 300_000;
+
+function backoffAfter(refusals: number): number {
+  return Math.min(LOGIN_BACKOFF_MAX_MS, LOGIN_BACKOFF_FIRST_MS * 2 ** Math.max(0, refusals - 1));
+}
+
 /** The guest login request; its reply's `data` holds the new session. */
 export type TouristLogin = () => Promise<{ data: unknown }>;
 
@@ -63,6 +76,10 @@ export class AuthManager {
   // A session the store refused is kept for this process and stored again at the next request.
   private unsaved = false;
   private storeTask: Promise<void> | null = null;
+  // Refused logins in a row, when the next may be sent, and the refusal the wait gives callers.
+  private refusals = 0;
+  private retryAt = 0;
+  private lastRefusal: unknown = null;
 
   constructor(private readonly touristLogin: TouristLogin) {}
 
@@ -135,20 +152,39 @@ export class AuthManager {
       await this._loginCompletion.promise;
       return;
     }
+    const wait = this.retryAt - Date.now();
+    if (wait > 0) {
+      debugLog('游客登录被拒后暂缓重试，剩余毫秒: ', Math.ceil(wait));
+      throw this.lastRefusal;
+    }
     this._loginRunning = true;
     const completion = new Completion();
     this._loginCompletion = completion;
     try {
       await this.login();
+      this.refusals = 0;
+      this.retryAt = 0;
+      this.lastRefusal = null;
       completion.resolve();
     } catch (e) {
       debugLog('游客登录失败: ', e);
+      this.refusals += 1;
+      this.retryAt = Date.now() + backoffAfter(this.refusals);
+      this.lastRefusal = e;
       completion.reject(e);
       throw e;
     } finally {
       this._loginRunning = false;
       this._loginCompletion = null;
     }
+  }
+
+  /**
+   * A person asked for the data again (a retry button, a pull to refresh): a login held back after
+   * a refusal may go at once. A login in flight is still shared, and a new refusal waits afresh.
+   */
+  allowLoginNow(): void {
+    this.retryAt = 0;
   }
 
   private async login(): Promise<void> {

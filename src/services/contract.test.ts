@@ -5,6 +5,7 @@ import { addLogSink, setDevLogEnabled } from '../core/log';
 import { registry } from '../core/registry';
 import { platform } from '../platform';
 import { installFakePlatform } from '../testSupport/fakePlatform';
+import { LOGIN_BACKOFF_MAX_MS } from './AuthManager';
 import { apiService, authManager } from './backendServices';
 
 // The app's client against the real stand-in server over HTTP.
@@ -166,7 +167,10 @@ describe('faults reach the caller as failures with their text', () => {
       expect.stringContaining('simulated failure'),
     ]);
     await hook('/__test/fail', { mode: null });
+    // The next request after the wait a refused login imposes.
+    vi.setSystemTime(Date.now() + LOGIN_BACKOFF_MAX_MS);
     expect((await api().viewList({ page: 1 })).data).toMatchObject({ list: [] });
+    vi.useRealTimers();
     tokens.add(authManager().token!);
   });
 

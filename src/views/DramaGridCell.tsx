@@ -3,6 +3,7 @@ import { startPlayer } from '../controllers/playerLaunch';
 import { debugLog, logText } from '../core/log';
 import { type DramaItem, dramaIdText, readInt, textOf } from '../util/dramaItem';
 import { CoverPicture } from './CoverPicture';
+import { LaunchBusy } from './LaunchBusy';
 import './DramaGridCell.css';
 
 export interface DramaGridCellProps {
@@ -46,6 +47,7 @@ export const DramaGridCell = memo(function DramaGridCell({
         imageKey={`drama_grid_image_${id}`}
         networkFit="cover"
       />
+      <LaunchBusy item={drama} className="qv-grid-busy" style={{ bottom: textHeight }} />
       <span className="qv-grid-text" style={{ height: textHeight, flexBasis: textHeight }}>
         <span className="qv-grid-title">{title}</span>
         {showProgress && (

@@ -6,6 +6,7 @@ import { asset } from '../../util/asset';
 import { textOf } from '../../util/dramaItem';
 import { ScreenHelper } from '../../util/ScreenHelper';
 import { CoverPicture } from '../../views/CoverPicture';
+import { LaunchBusy } from '../../views/LaunchBusy';
 import './FloatingPlayRecord.css';
 
 export const CARD_WIDTH = 64;
@@ -81,6 +82,7 @@ export const FloatingPlayRecord = observer(
           networkFit="cover"
         />
         <div className="qv-floating-shade" />
+        <LaunchBusy item={playRecord} />
         <button
           type="button"
           className="qv-floating-close"

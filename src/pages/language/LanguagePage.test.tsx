@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageController } from '../../controllers/LanguageController';
+import { navigationRecord } from '../../core/navigationRecord';
 import { registry } from '../../core/registry';
 import { SProvider } from '../../l10n';
 import { type FakePlatform, installFakePlatform } from '../../testSupport/fakePlatform';
@@ -38,7 +39,10 @@ beforeEach(() => {
   nav.pop.mockReset();
   channel.notifyLanguageChanged.mockReset().mockResolvedValue(undefined);
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  navigationRecord.reset();
+});
 
 describe('LanguagePage', () => {
   const rows = [
@@ -86,12 +90,12 @@ describe('LanguagePage', () => {
     expect(setLanguage).toHaveBeenCalledTimes(1);
   });
 
-  it('marks the stored language; an unknown stored code marks nothing', async () => {
+  it('marks the stored language; an unknown stored code reads as English', async () => {
     await open('zh_TW');
     cleanup();
     await fake.preferences.setString('language_locale', 'fr');
     render(<LanguagePage />);
-    await waitFor(() => expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]));
+    await waitFor(() => expect(marked()).toEqual(['en']));
   });
 
   it('tapping rows and going back stores nothing', async () => {
@@ -135,5 +139,41 @@ describe('LanguagePage', () => {
     fireEvent.click(screen.getByText('Confirm'));
     await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
     expect(language.currentLocale).toEqual({ languageCode: 'ja' });
+  });
+
+  it('while a change is being made, Confirm shows it is busy and takes no second tap', async () => {
+    await open('en');
+    let finish!: () => void;
+    const setLanguage = vi
+      .spyOn(language, 'setLanguage')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    fireEvent.click(screen.getByText('日本語'));
+    const confirm = screen.getByText('Confirm').closest('button') as HTMLButtonElement;
+    fireEvent.click(confirm);
+    await waitFor(() => expect(confirm.disabled).toBe(true));
+    expect(confirm.getAttribute('aria-busy')).toBe('true');
+    expect(screen.getByTestId('language-confirm-busy')).toBeTruthy();
+    fireEvent.click(confirm);
+    expect(setLanguage).toHaveBeenCalledTimes(1);
+    finish();
+    await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+  });
+
+  it('a change that ends after the person went on to another page closes nothing', async () => {
+    navigationRecord.apply('PUSH', 'profile', '/');
+    navigationRecord.apply('PUSH', 'language', '/language');
+    await open('en');
+    let finish!: () => void;
+    vi.spyOn(language, 'setLanguage').mockImplementation(
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
+    fireEvent.click(screen.getByText('日本語'));
+    fireEvent.click(screen.getByText('Confirm'));
+    // Back to the profile, then on to About Us, while the change is still being made.
+    navigationRecord.apply('POP', 'profile', '/');
+    navigationRecord.apply('PUSH', 'about', '/about_us');
+    finish();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(nav.pop).not.toHaveBeenCalled();
   });
 });

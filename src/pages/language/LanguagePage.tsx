@@ -3,9 +3,11 @@ import { useRef, useState } from 'react';
 import { LanguageController } from '../../controllers/LanguageController';
 import { useRegisteredController } from '../../controllers/useController';
 import { debugLog, logText } from '../../core/log';
+import { navigationRecord } from '../../core/navigationRecord';
 import { APP_LANGUAGES, useS } from '../../l10n';
 import { useNavigator } from '../../navigation/navigator';
 import { asset } from '../../util/asset';
+import '../../views/busy.css';
 import '../../views/shared.css';
 import './LanguagePage.css';
 import { usePageShown } from '../../views/usePageShown';
@@ -19,11 +21,14 @@ export function LanguagePage() {
   const [selectedLanguage, setSelectedLanguage] = useState('en');
   const opening = useRef(0);
   const confirming = useRef(false);
+  // Shown while a confirmed change fetches its texts, is stored and announced.
+  const [busy, setBusy] = useState(false);
 
   // Every visit opens with "en" marked until the stored language is known.
   const shown = usePageShown(() => {
     const visit = ++opening.current;
     confirming.current = false;
+    setBusy(false);
     setCurrentLanguage('en');
     setSelectedLanguage('en');
     void languageController.getCurrentLanguage().then(
@@ -40,18 +45,29 @@ export function LanguagePage() {
     // A second tap while the first one is storing would close the page below as well.
     if (confirming.current) return;
     confirming.current = true;
+    const visit = opening.current;
+    // The page closes itself only: if the person has gone back (and perhaps on to another page)
+    // while the change was being made, the change still applies but nothing is closed.
+    const entry = navigationRecord.top?.key;
+    const stillHere = () => shown.current && visit === opening.current && navigationRecord.top?.key === entry;
     if (selectedLanguage !== currentLanguage) {
+      setBusy(true);
       try {
         await languageController.setLanguage(selectedLanguage);
       } catch (e) {
         // The page stays open so the user can try again.
         debugLog('设置语言失败: ', logText(e));
-        confirming.current = false;
+        if (visit === opening.current) {
+          confirming.current = false;
+          setBusy(false);
+        }
         return;
       }
+      if (!stillHere()) return;
+      setBusy(false);
       setCurrentLanguage(selectedLanguage);
     }
-    nav.pop();
+    if (stillHere()) nav.pop();
   };
 
   return (
@@ -62,7 +78,14 @@ export function LanguagePage() {
         </button>
         <h1 className="qv-language-title">{s?.language ?? ''}</h1>
         <span className="qv-language-confirm-box">
-          <button type="button" className="qv-language-confirm" onClick={() => void confirm()}>
+          <button
+            type="button"
+            className="qv-language-confirm"
+            disabled={busy}
+            aria-busy={busy}
+            onClick={() => void confirm()}
+          >
+            {busy && <span className="qv-busy-ring" data-testid="language-confirm-busy" />}
             {s?.confirm ?? ''}
           </button>
         </span>

@@ -3,6 +3,7 @@ import { startPlayer } from '../../controllers/playerLaunch';
 import { type DramaItem, dramaIdText, textOf } from '../../util/dramaItem';
 import { px } from '../../util/ScreenHelper';
 import { CoverPicture } from '../../views/CoverPicture';
+import { LaunchBusy } from '../../views/LaunchBusy';
 import './WatchHistoryCell.css';
 
 /** Title of a history row; only a missing title gets the fallback. */
@@ -45,6 +46,7 @@ export const WatchHistoryCell = memo(function WatchHistoryCell({ item }: { item:
           imageKey={`drama_image_${dramaIdText(item)}`}
           networkFit="scale-down"
         />
+        <LaunchBusy item={item} />
       </span>
       <span className="qv-history-text" style={{ marginLeft: px(16), paddingTop: px(13) }}>
         <span className="qv-history-title">{title}</span>

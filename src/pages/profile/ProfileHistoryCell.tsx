@@ -8,6 +8,7 @@ import { asset } from '../../util/asset';
 import { type DramaItem, dramaIdText, textOf } from '../../util/dramaItem';
 import { px } from '../../util/ScreenHelper';
 import { CoverPicture } from '../../views/CoverPicture';
+import { LaunchBusy } from '../../views/LaunchBusy';
 import './ProfileHistoryCell.css';
 
 /** How many of the watched dramas the strip shows. */
@@ -37,6 +38,7 @@ function StripItem({ item }: { item: DramaItem }) {
           imageKey={`drama_image_${dramaIdText(item)}`}
           networkFit="cover"
         />
+        <LaunchBusy item={item} className="qv-strip-busy" />
       </span>
       <span className="qv-strip-title" style={{ width }}>
         {title}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { type DramaItem, dramaIdText, textOf } from '../../util/dramaItem';
 import { _highlightTitle } from '../../util/highlightTitle';
 import { CoverPicture } from '../../views/CoverPicture';
+import { LaunchBusy } from '../../views/LaunchBusy';
 import { useTapToPlay } from './cellTap';
 import './SearchCells.css';
 
@@ -38,6 +39,7 @@ export const SearchResultCell = memo(function SearchResultCell({ drama, keyword 
         imageKey={`search_image_${dramaIdText(drama)}_${cover}`}
         networkFit="scale-down"
       />
+      <LaunchBusy item={drama} className="qv-result-busy" />
       <span className="qv-search-cell-text qv-result-text">
         <HighlightedTitle title={title} keyword={keyword} />
         <span className="qv-search-cell-desc qv-result-desc" dir="auto">

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { DramaItem } from '../../util/dramaItem';
 import { CoverPicture } from '../../views/CoverPicture';
+import { LaunchBusy } from '../../views/LaunchBusy';
 import { useTapToPlay } from './cellTap';
 import './SearchCells.css';
 
@@ -40,6 +41,7 @@ export const TrendingSearchCell = memo(function TrendingSearchCell(props: Trendi
         imageKey={`trending_image_${coverImage}`}
         networkFit="scale-down"
       />
+      <LaunchBusy item={drama} className="qv-trending-busy" />
       <span className="qv-search-cell-text qv-trending-text">
         <span className="qv-search-cell-title" dir="auto">
           {title}
