@@ -75,6 +75,8 @@ export const TRACE = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
+  // The script stack of each forced layout and style recalculation.
+  'disabled-by-default-devtools.timeline.stack',
   'blink',
   'cc',
   'v8.execute',
