@@ -191,7 +191,7 @@ async function oneRun(
 
 /**
  * The list's slow frames as a ratio to its twin's. A twin with none counts as one slow frame in its
- * run, so the ratio stays a number (and is then a ceiling).
+ * run, so the ratio stays a number (and is then a lower bound).
  */
 function plainRatio(results: Sample[]): number {
   const app = median(results.map((r) => r.slowShare));
