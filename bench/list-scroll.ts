@@ -1,11 +1,14 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import type { Stack } from '../e2e/support/stack';
-import { launch, median, phone, report, throttle } from './lib/browser';
+import { atRate, launch, median, phone, ratesInTurn, report, TRACE, throttle } from './lib/browser';
 import { flingFor, loadToEnd } from './lib/fling';
+import { openPlainTwin, PLAIN_SCROLLER, sampleList } from './lib/plainTwin';
 import { syntheticBackendList, syntheticChannel } from './lib/synthetic';
 
-// Each scrolling list with 500 dramas in it, flung up and down for 5 s on a 4× slowed CPU: the
-// share of frames over 16.7 ms, the longest frame, and the DOM and JS heap it takes.
+// Each scrolling list with 500 dramas in it, flung up and down for 5 s at each CPU rate: the share
+// of frames over 16.7 ms, the longest frame, and the DOM and JS heap it takes; then its plain twin
+// (the same rows drawn at once as plain HTML, see lib/plainTwin.ts) flung the same way, and the
+// list's slow frames as a ratio to the twin's.
 
 const TOTAL = 500;
 
@@ -87,61 +90,139 @@ const LISTS: Record<string, ListBench> = {
   },
 };
 
-const TRACE = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'blink',
-  'cc',
-  'v8.execute',
-  'toplevel',
-  'input',
-  'benchmark',
-  'latencyInfo',
-  'disabled-by-default-v8.cpu_profiler',
-];
+interface Sample {
+  slowShare: number;
+  longest: number;
+  frames: number;
+  distance: number;
+  nodes: number;
+  heap: number;
+  plainSlowShare: number;
+  plainLongest: number;
+  plainFrames: number;
+  plainDistance: number;
+}
 
-async function oneRun(browser: Browser, stack: Stack, name: string, list: ListBench, run: number) {
+/** Flings `scroller` at `rate`, traced into QV_BENCH_TRACE=<folder> when that is set, for a profile. */
+async function flingAt(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  scroller: string,
+  rate: number,
+  trace: string,
+) {
+  const traces = process.env.QV_BENCH_TRACE;
+  if (traces) await browser.startTracing(page, { path: `${traces}/${trace}.json`, categories: TRACE });
+  await throttle(cdp, rate);
+  try {
+    return await flingFor(page, cdp, scroller);
+  } finally {
+    await throttle(cdp, 1);
+    if (traces) await browser.stopTracing();
+  }
+}
+
+/**
+ * One run: the app's list loaded to its end and flung at every rate, then its plain twin, drawn
+ * from one of the list's own rows, flung the same way at every rate.
+ */
+async function oneRun(
+  browser: Browser,
+  stack: Stack,
+  name: string,
+  list: ListBench,
+  run: number,
+  rates: number[],
+): Promise<Map<number, Sample>> {
   const { context, page, cdp } = await phone(browser);
+  const out = new Map<number, Partial<Sample>>(rates.map((r) => [r, {}]));
   try {
     const loaded = await list.open(context, page, stack);
     if (!(await loadToEnd(page, list.scroller, loaded))) throw new Error('the list never loaded to its end');
     const height = () => page.locator(list.scroller).evaluate((el) => el.scrollHeight);
     const before = await height();
-    // QV_BENCH_TRACE=<folder> keeps a Chromium trace of each run's flings there, for a profile.
-    const traces = process.env.QV_BENCH_TRACE;
-    if (traces)
-      await browser.startTracing(page, { path: `${traces}/${name}-${run}.json`, categories: TRACE });
-    await throttle(cdp, 4);
-    const fling = await flingFor(page, cdp, list.scroller);
-    await throttle(cdp, 1);
-    if (traces) await browser.stopTracing();
-    // A fling that pulled the refresher would have measured a list of 10.
-    if ((await height()) < before * 0.9) throw new Error('the list was refreshed during the flings');
+    for (const rate of ratesInTurn(rates, run)) {
+      const fling = await flingAt(browser, page, cdp, list.scroller, rate, `${name}-${rate}x-${run}`);
+      // A fling that pulled the refresher would have measured a list of 10.
+      if ((await height()) < before * 0.9) throw new Error('the list was refreshed during the flings');
+      Object.assign(out.get(rate)!, fling);
+      // Back to the middle, so each rate's flings start from the same place.
+      await page.locator(list.scroller).evaluate((e) => e.scrollTo(0, (e.scrollHeight - e.clientHeight) / 2));
+      await page.waitForTimeout(500);
+    }
     const shots = process.env.QV_BENCH_SHOTS;
     if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { ...fling, nodes, heap: usedSize / (1024 * 1024) };
+    for (const s of out.values()) Object.assign(s, { nodes, heap: usedSize / (1024 * 1024) });
+    const sample = await sampleList(page, list.scroller);
+    await page.close();
+
+    const plain = await openPlainTwin(context, stack.base, sample, TOTAL);
+    if (shots) await plain.screenshot({ path: `${shots}/${name}-plain.png` });
+    const plainCdp = await context.newCDPSession(plain);
+    for (const rate of ratesInTurn(rates, run)) {
+      const fling = await flingAt(
+        browser,
+        plain,
+        plainCdp,
+        PLAIN_SCROLLER,
+        rate,
+        `${name}-plain-${rate}x-${run}`,
+      );
+      Object.assign(out.get(rate)!, {
+        plainSlowShare: fling.slowShare,
+        plainLongest: fling.longest,
+        plainFrames: fling.frames,
+        plainDistance: fling.distance,
+      });
+      await plain
+        .locator(PLAIN_SCROLLER)
+        .evaluate((e) => e.scrollTo(0, (e.scrollHeight - e.clientHeight) / 2));
+      await plain.waitForTimeout(500);
+    }
+    return out as Map<number, Sample>;
   } finally {
     await context.close();
   }
 }
 
+/**
+ * The list's slow frames as a ratio to its twin's. A twin with none counts as one slow frame in its
+ * run, so the ratio stays a number (and is then a lower bound).
+ */
+function plainRatio(results: Sample[]): number {
+  const app = median(results.map((r) => r.slowShare));
+  const plain = median(results.map((r) => Math.max(r.plainSlowShare, 1 / Math.max(1, r.plainFrames))));
+  return app / plain;
+}
+
 function listScroll(name: string, list: ListBench) {
-  return async (stack: Stack, runs: number): Promise<void> => {
+  return async (stack: Stack, runs: number, rates: number[]): Promise<void> => {
     const browser = await launch();
     try {
-      const results = [];
-      for (let i = 0; i < runs; i++) results.push(await oneRun(browser, stack, name, list, i));
-      report(`${name}.slow_frames`, median(results.map((r) => r.slowShare * 100)), '%');
-      report(`${name}.longest_frame`, median(results.map((r) => r.longest)), 'ms');
-      report(`${name}.frames`, median(results.map((r) => r.frames)), 'frames');
-      report(`${name}.dom_nodes`, median(results.map((r) => r.nodes)), 'nodes');
-      report(`${name}.js_heap`, median(results.map((r) => r.heap)), 'MB');
-      report(`${name}.distance`, median(results.map((r) => r.distance)), 'px');
-      report(`${name}.items`, TOTAL, 'dramas');
+      const results = new Map<number, Sample[]>(rates.map((r) => [r, []]));
+      for (let i = 0; i < runs; i++) {
+        const run = await oneRun(browser, stack, name, list, i, rates);
+        for (const [rate, sample] of run) results.get(rate)!.push(sample);
+      }
+      for (const rate of rates) {
+        const r = results.get(rate)!;
+        const at = (figure: string) => atRate(`${name}.${figure}`, rate);
+        report(at('slow_frames'), median(r.map((x) => x.slowShare * 100)), '%');
+        report(at('longest_frame'), median(r.map((x) => x.longest)), 'ms');
+        report(at('frames'), median(r.map((x) => x.frames)), 'frames');
+        report(at('dom_nodes'), median(r.map((x) => x.nodes)), 'nodes');
+        report(at('js_heap'), median(r.map((x) => x.heap)), 'MB');
+        report(at('distance'), median(r.map((x) => x.distance)), 'px');
+        report(at('items'), TOTAL, 'dramas');
+        report(at('plain_slow_frames'), median(r.map((x) => x.plainSlowShare * 100)), '%');
+        report(at('plain_longest_frame'), median(r.map((x) => x.plainLongest)), 'ms');
+        report(at('plain_distance'), median(r.map((x) => x.plainDistance)), 'px');
+        report(at('slow_frames_plain_ratio'), plainRatio(r), 'x');
+      }
     } finally {
       await browser.close();
     }

@@ -3,16 +3,20 @@ import { startStack, stopStack } from '../e2e/support/stack';
 import { bundle } from './bundle';
 import { coldRequests } from './cold-requests';
 import { feedHeap } from './feed-heap';
+import { cpuRates } from './lib/browser';
 import { lighthouseScores } from './lighthouse';
 import { listScrolls } from './list-scroll';
 import { search } from './search';
 import { start } from './start';
 
-// npm run bench [-- name ...]: each benchmark prints `name: value unit` lines.
+// npm run bench [-- name ...]: each benchmark prints `name: value unit` lines. Those that run on the
+// throttled phone print them at each CPU rate (QV_BENCH_CPU, 4× and 6× unless set), the 6× names
+// ending `@6x`; bundle size, heap and request counts do not depend on the CPU and print once, and
+// Lighthouse uses its own throttling.
 
 const BENCHES: Record<
   string,
-  (stack: Awaited<ReturnType<typeof startStack>>, runs: number) => Promise<void>
+  (stack: Awaited<ReturnType<typeof startStack>>, runs: number, rates: number[]) => Promise<void>
 > = {
   bundle,
   start,
@@ -24,8 +28,12 @@ const BENCHES: Record<
 };
 
 const runs = Number(process.env.QV_BENCH_RUNS) || 5;
+const rates = cpuRates();
 const wanted = process.argv.slice(2).filter((a) => !a.startsWith('-'));
 const names = wanted.length ? wanted : Object.keys(BENCHES);
+for (const name of names) {
+  if (!BENCHES[name]) throw new Error(`unknown benchmark ${name}; known: ${Object.keys(BENCHES).join(', ')}`);
+}
 
 const stack = await startStack(`bench-${process.pid}`);
 // An interrupted run still stops its server, which runs in a process group of its own.
@@ -37,9 +45,7 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 try {
   for (const name of names) {
-    const bench = BENCHES[name];
-    if (!bench) throw new Error(`unknown benchmark ${name}; known: ${Object.keys(BENCHES).join(', ')}`);
-    await bench(stack, runs);
+    await BENCHES[name](stack, runs, rates);
   }
 } finally {
   stopStack(stack);

@@ -1,12 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import type { Stack } from '../e2e/support/stack';
 import { BASELINE_DIST, ensureBaseline } from './lib/baseline';
-import { launch, median, phone, report, throttle } from './lib/browser';
+import { atRate, launch, median, phone, ratesInTurn, report, throttle } from './lib/browser';
 import { serveFolder } from './lib/staticServer';
 
 // First contentful paint of the splash; how long the splash really stays on screen past its 2.5 s;
 // and from the splash's departure (and from when it was due to go) to the first frame with a cover
-// of Popular on screen, seen from outside the app. The baseline page's first paint alongside, so ratios hold on a noisy machine.
+// of Popular on screen, seen from outside the app. The baseline page's first paint alongside, so ratios
+// hold on a noisy machine. Each run starts both at every CPU rate.
 
 const SPLASH_MS = 2500;
 
@@ -66,60 +67,87 @@ async function markTime(page: Page, name: string): Promise<number> {
   return page.evaluate((n) => performance.getEntriesByName(n)[0].startTime, name);
 }
 
-export async function start(stack: Stack, runs: number): Promise<void> {
+interface StartSamples {
+  splash: number[];
+  toCover: number[];
+  dueToCover: number[];
+  overstay: number[];
+  goneAt: number[];
+  basePaint: number[];
+}
+
+async function oneStart(
+  browser: Browser,
+  url: string,
+  baseline: string,
+  rate: number,
+  into: StartSamples,
+): Promise<void> {
+  for (const target of ['app', 'baseline'] as const) {
+    const { context, page, cdp } = await phone(browser);
+    try {
+      await throttle(cdp, rate);
+      if (target === 'app') await page.addInitScript(watchSplash);
+      await page.goto(target === 'app' ? url : baseline);
+      if (target === 'baseline') {
+        into.basePaint.push(await fcp(page));
+        continue;
+      }
+      into.splash.push(await fcp(page));
+      const departure = await markTime(page, 'qv-splash-departure');
+      await page.waitForFunction(
+        () => (globalThis as Record<string, unknown>).__coverSeen !== undefined,
+        null,
+        {
+          timeout: 30_000,
+        },
+      );
+      const seen = await page.evaluate(() => {
+        const g = globalThis as unknown as Record<string, number>;
+        return { shown: g.__splashShown, gone: g.__splashGone, cover: g.__coverSeen };
+      });
+      // The first frame a cover is on screen: covers may be drawn beneath the splash before it.
+      into.toCover.push(seen.cover - departure);
+      into.overstay.push(seen.gone - seen.shown - SPLASH_MS);
+      into.goneAt.push(seen.gone);
+      into.dueToCover.push(seen.cover - (seen.shown + SPLASH_MS));
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+export async function start(stack: Stack, runs: number, rates: number[]): Promise<void> {
   ensureBaseline();
   const baseline = await serveFolder(BASELINE_DIST);
   const browser = await launch();
-  const splash: number[] = [];
-  const toCover: number[] = [];
-  const dueToCover: number[] = [];
-  const overstay: number[] = [];
-  const goneAt: number[] = [];
-  const basePaint: number[] = [];
+  const samples = new Map<number, StartSamples>(
+    rates.map((r) => [
+      r,
+      { splash: [], toCover: [], dueToCover: [], overstay: [], goneAt: [], basePaint: [] },
+    ]),
+  );
   try {
     for (let i = 0; i < runs; i++) {
-      for (const target of ['app', 'baseline'] as const) {
-        const { context, page, cdp } = await phone(browser);
-        await throttle(cdp, 4);
-        if (target === 'app') await page.addInitScript(watchSplash);
-        await page.goto(target === 'app' ? `${stack.base}/` : `${baseline.base}/`);
-        if (target === 'baseline') {
-          basePaint.push(await fcp(page));
-        } else {
-          splash.push(await fcp(page));
-          const departure = await markTime(page, 'qv-splash-departure');
-          await page.waitForFunction(
-            () => (globalThis as Record<string, unknown>).__coverSeen !== undefined,
-            null,
-            {
-              timeout: 30_000,
-            },
-          );
-          const seen = await page.evaluate(() => {
-            const g = globalThis as unknown as Record<string, number>;
-            return { shown: g.__splashShown, gone: g.__splashGone, cover: g.__coverSeen };
-          });
-          // The first frame a cover is on screen: covers may be drawn beneath the splash before it.
-          const cover = seen.cover;
-          toCover.push(cover - departure);
-          overstay.push(seen.gone - seen.shown - SPLASH_MS);
-          goneAt.push(seen.gone);
-          dueToCover.push(cover - (seen.shown + SPLASH_MS));
-        }
-        await context.close();
+      for (const rate of ratesInTurn(rates, i)) {
+        await oneStart(browser, `${stack.base}/`, `${baseline.base}/`, rate, samples.get(rate)!);
       }
     }
   } finally {
     await browser.close();
     await baseline.close();
   }
-  const base = median(basePaint);
-  report('start.splash_fcp', median(splash), 'ms');
-  report('start.splash_overstay', median(overstay), 'ms');
-  report('start.splash_gone', median(goneAt), 'ms');
-  report('start.departure_to_first_cover', median(toCover), 'ms');
-  report('start.due_departure_to_first_cover', median(dueToCover), 'ms');
-  report('start.baseline_fcp', base, 'ms');
-  report('start.splash_fcp_ratio', median(splash) / base, 'x');
-  report('start.departure_to_first_cover_ratio', median(toCover) / base, 'x');
+  for (const rate of rates) {
+    const s = samples.get(rate)!;
+    const at = (name: string) => atRate(`start.${name}`, rate);
+    const base = median(s.basePaint);
+    report(at('splash_fcp'), median(s.splash), 'ms');
+    report(at('splash_overstay'), median(s.overstay), 'ms');
+    report(at('splash_gone'), median(s.goneAt), 'ms');
+    report(at('departure_to_first_cover'), median(s.toCover), 'ms');
+    report(at('due_departure_to_first_cover'), median(s.dueToCover), 'ms');
+    report(at('baseline_fcp'), base, 'ms');
+    report(at('splash_fcp_ratio'), median(s.splash) / base, 'x');
+    report(at('departure_to_first_cover_ratio'), median(s.toCover) / base, 'x');
+  }
 }

@@ -1,7 +1,31 @@
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { CHROMIUM_FLAGS, chromiumPath } from '../../e2e/support/chromium';
 
-// Chromium as the benchmarks use it: a 375×812 touch phone, CPU throttled 4× through DevTools.
+// Chromium as the benchmarks use it: a 375×812 touch phone, CPU throttled through DevTools, 4× (a
+// mid-range phone) and 6× (Chrome's low-end mobile preset).
+
+/** The rate whose figures carry their plain names; every other rate's names end `@<rate>x`. */
+export const BASE_RATE = 4;
+
+/** The CPU rates to measure at: QV_BENCH_CPU, e.g. "6" or "4,6"; 4× and 6× unless set. */
+export function cpuRates(): number[] {
+  const set = process.env.QV_BENCH_CPU;
+  if (!set) return [BASE_RATE, 6];
+  const rates = set.split(',').map((r) => Number(r.trim().replace(/x$/i, '')));
+  if (rates.some((r) => !Number.isFinite(r) || r < 1))
+    throw new Error(`QV_BENCH_CPU: not a CPU rate: ${set}`);
+  return [...new Set(rates)];
+}
+
+/** A figure's name at a CPU rate: `search.samples` at 4×, `search.samples@6x` at 6×. */
+export const atRate = (name: string, rate: number): string =>
+  rate === BASE_RATE ? name : `${name}@${rate}x`;
+
+/** The rates in the order run `run` takes them: rotated each run, so no rate always goes first. */
+export function ratesInTurn(rates: number[], run: number): number[] {
+  const k = run % rates.length;
+  return [...rates.slice(k), ...rates.slice(0, k)];
+}
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
@@ -27,7 +51,7 @@ export async function phone(
   return { context, page, cdp };
 }
 
-export async function throttle(cdp: CDPSession, rate = 4): Promise<void> {
+export async function throttle(cdp: CDPSession, rate = BASE_RATE): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
@@ -45,3 +69,20 @@ export function percentile(values: number[], p: number): number {
 export function report(name: string, value: number, unit: string): void {
   console.log(`${name}: ${Number.isInteger(value) ? value : value.toFixed(2)} ${unit}`);
 }
+
+/** The trace categories a profile needs (QV_BENCH_TRACE). */
+export const TRACE = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  // The script stack of each forced layout and style recalculation.
+  'disabled-by-default-devtools.timeline.stack',
+  'blink',
+  'cc',
+  'v8.execute',
+  'toplevel',
+  'input',
+  'benchmark',
+  'latencyInfo',
+  'disabled-by-default-v8.cpu_profiler',
+];

@@ -58,11 +58,14 @@ export async function flingFor(
     const el = document.querySelector(selector) as HTMLElement;
     let top = el.scrollTop;
     let distance = 0;
-    el.addEventListener('scroll', () => {
+    const scrolled = () => {
       distance += Math.abs(el.scrollTop - top);
       g.__distance = distance;
       top = el.scrollTop;
-    });
+    };
+    el.addEventListener('scroll', scrolled);
+    // Removed when the recording ends, so a later fling of the same page runs no stale listener.
+    g.__stopDistance = () => el.removeEventListener('scroll', scrolled);
     requestAnimationFrame(tick);
   }, scroller);
   const end = Date.now() + ms;
@@ -82,6 +85,7 @@ export async function flingFor(
   const { frames, distance } = await page.evaluate(() => {
     const g = globalThis as Record<string, unknown>;
     g.__recording = false;
+    (g.__stopDistance as () => void)();
     return { frames: (g.__frames as number[]).slice(1), distance: g.__distance as number };
   });
   return {
