@@ -6,10 +6,15 @@ import { copyDramaItems, type DramaItem } from '../util/dramaItem';
 /** How many popular dramas the trending list shows. */
 export const TRENDING_COUNT = 20;
 
+/**
+ * The list asked for: an SDK that answers with more than `TRENDING_COUNT` entries ignored the count,
+ * and only the first ones are the ranking shown. Nothing beyond them is copied or drawn, so such a
+ * reply costs what a correct one does.
+ */
 function readTrendingReply(reply: Record<string, unknown> | null): DramaItem[] {
   const list = reply?.dataList;
   if (!Array.isArray(list)) return [];
-  return copyDramaItems(list);
+  return copyDramaItems(list.slice(0, TRENDING_COUNT));
 }
 
 /** The trending list of one visit of the search page: fetched once, no paging and no retry. */
