@@ -8,6 +8,7 @@ import { useS } from '../l10n';
 import { adoptElement, createDetachedElement } from '../platform/detachedView';
 import { afterNextFrameWhenIdle } from '../platform/idle';
 import { asset } from '../util/asset';
+import { ShownScope } from '../views/ShownScope';
 import { HomeScreen } from './HomeScreen';
 import { MyListPage } from './MyListPage';
 import { ProfileScreen } from './ProfileScreen';
@@ -51,7 +52,7 @@ const MainShell = observer(function MainShell() {
             aria-hidden={index !== current}
             data-testid={`main-page-${index}`}
           >
-            {index < upTo && page}
+            <ShownScope shown={index === current}>{index < upTo && page}</ShownScope>
           </section>
         ))}
       </div>

@@ -13,6 +13,7 @@ import { registry } from '../core/registry';
 import { useS } from '../l10n';
 import { platform } from '../platform';
 import { styleStatusBar } from '../platform/appSystemBars';
+import { ShownScope } from '../views/ShownScope';
 import { FollowingPage } from './FollowingPage';
 import { HistoryPage } from './HistoryPage';
 import type { ListPaneHandle } from './usePagedListPane';
@@ -62,6 +63,8 @@ interface PagerProps {
 /** The horizontal pager. The History page is created the first time any of it comes into view. */
 function MyListPager({ initialPage, swiperRef, following, history, onPageChanged }: PagerProps) {
   const [historyCreated, setHistoryCreated] = useState(initialPage === 1);
+  // The page at rest in view; the other one lies beside the screen.
+  const [active, setActive] = useState(initialPage);
   return (
     <Swiper
       className="qv-mylist-pager"
@@ -77,16 +80,19 @@ function MyListPager({ initialPage, swiperRef, following, history, onPageChanged
       }}
       onSlideChange={(sw) => {
         if (sw.activeIndex === 1) setHistoryCreated(true);
+        setActive(sw.activeIndex);
         onPageChanged(sw.activeIndex);
       }}
       resistanceRatio={0.6}
       threshold={8}
     >
       <SwiperSlide className="qv-mylist-slide">
-        <FollowingPage paneRef={following} />
+        <ShownScope shown={active === 0}>
+          <FollowingPage paneRef={following} />
+        </ShownScope>
       </SwiperSlide>
       <SwiperSlide className="qv-mylist-slide">
-        {historyCreated && <HistoryPage paneRef={history} />}
+        <ShownScope shown={active === 1}>{historyCreated && <HistoryPage paneRef={history} />}</ShownScope>
       </SwiperSlide>
     </Swiper>
   );

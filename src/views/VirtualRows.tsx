@@ -1,4 +1,5 @@
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useShown } from './ShownScope';
 import './VirtualRows.css';
 
 /** Rows `start` (inclusive) to `end` (exclusive). */
@@ -174,15 +175,20 @@ export function VirtualRows(props: VirtualRowsProps) {
   const rowsBox = useRef<HTMLDivElement>(null);
   // The scroll position as of the last scroll event, which `view` follows only when the rows change.
   const liveTop = useRef(0);
-  // `shown`: the scroller last measured a height. A hidden one (a tab out of view) keeps drawing the
-  // rows of its last height, but its end is never in view, so it loads nothing by itself.
+  // `shown`: the scroller last measured a height. A list out of view (a scroller of no height, or
+  // one in a scope marked as not shown) keeps drawing the rows of its last height, but its end is
+  // never in view, so it loads nothing by itself.
   const [view, setView] = useState({ top: 0, height: FIRST_VIEWPORT, shown: false });
+  const scopeShown = useShown();
   const input = { viewport: view.height, rowHeight, count, offset: topGap };
   const range = rowRange({ ...input, scrollTop: view.top, overscan });
   const endInView =
-    view.shown && count > 0 && rowRange({ ...input, scrollTop: view.top, overscan: endAhead }).end >= count;
+    scopeShown &&
+    view.shown &&
+    count > 0 &&
+    rowRange({ ...input, scrollTop: view.top, overscan: endAhead }).end >= count;
   const everShown = useRef(false);
-  if (view.shown) everShown.current = true;
+  if (view.shown && scopeShown) everShown.current = true;
   const latest = useRef({ onScroll, onEndInView, input, overscan, endAhead, range, endInView, view });
   latest.current = { onScroll, onEndInView, input, overscan, endAhead, range, endInView, view };
 
