@@ -113,7 +113,9 @@ test('lists on tabs out of view load only their own reloads', async ({ page, app
   const ids = await popularIds(page, 25);
   expect(ids).toHaveLength(25);
   for (const id of ids) {
-    expect(await callApp(page, 'addCollect', { shortplay_id: id, is_collect: 1 })).not.toHaveProperty('error');
+    expect(await callApp(page, 'addCollect', { shortplay_id: id, is_collect: 1 })).not.toHaveProperty(
+      'error',
+    );
     expect(await callApp(page, 'addView', { shortplay_id: id, series: 1 })).not.toHaveProperty('error');
   }
   const following = listRequests(page, '/api/v1/collect/list');
