@@ -1,5 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { ShownScope } from './ShownScope';
 import { longestIncreasing, orderSlots, poolSize, rowRange, slotOf, VirtualRows } from './VirtualRows';
 
 afterEach(cleanup);
@@ -246,6 +247,29 @@ describe('VirtualRows while scrolling', () => {
     expect(ends.at(-1)).toBe(false);
     rerender(short);
     expect(ends.at(-1)).toBe(false);
+  });
+
+  it('never has its end in view in a scope that is not shown, though it has a size', async () => {
+    const ends: boolean[] = [];
+    const short = (shown: boolean) => (
+      <ShownScope shown>
+        <ShownScope shown={shown}>
+          <VirtualRows
+            count={3}
+            rowHeight={100}
+            onEndInView={(e) => ends.push(e)}
+            renderRow={(i) => <span>{i}</span>}
+          />
+        </ShownScope>
+      </ShownScope>
+    );
+    const { rerender } = render(short(false));
+    await frame();
+    expect(ends).toEqual([]);
+    rerender(short(true));
+    expect(ends).toEqual([true]);
+    rerender(short(false));
+    expect(ends).toEqual([true, false]);
   });
 
   it('draws again only when a row enters the range, not when one merely leaves it', async () => {
