@@ -81,31 +81,45 @@ test('Tab goes through search results in row order from deep in the list', async
   await page.screenshot({ path: `${SHOTS}/virtual-lists-tab-375.png` });
 });
 
+interface AXNode {
+  nodeId: string;
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+  childIds?: string[];
+}
+
+/** The names of the buttons in Chromium's accessibility tree, in the order a screen reader meets them. */
+async function buttonsRead(app: { cdp(): Promise<import('@playwright/test').CDPSession> }) {
+  const session = await app.cdp();
+  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+  const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+  const read: string[] = [];
+  const visit = (node: AXNode | undefined) => {
+    if (!node) return;
+    if (!node.ignored && node.role?.value === 'button') read.push(node.name?.value ?? '');
+    for (const id of node.childIds ?? []) visit(byId.get(id));
+  };
+  visit(nodes[0]);
+  return read;
+}
+
 test('a screen reader reads the drawn results in row order and no row beyond them', async ({ page, app }) => {
   await app.open();
   await resultsAtRow(page, 40);
   const titles = await drawnTitles(page);
   expect(titles.length).toBeGreaterThan(10);
-  const snapshot = await searchPage(page).getByTestId('results-list').ariaSnapshot();
-  const read = [...snapshot.matchAll(/^\s*- button "([^"]*)"/gm)].map((m) => m[1]);
-  expect(read.map((t) => t.replace(/\s+/g, ' ').trim())).toEqual(
-    titles.map((t) => expect.stringContaining(t.replace(/\s+/g, ' ').trim())),
-  );
-  // In Chromium's own tree too: rows kept beyond the range are not there.
-  const session = await app.cdp();
-  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
-    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
-  };
-  const buttons = nodes
-    .filter((n) => !n.ignored && n.role?.value === 'button')
-    .map((n) => n.name?.value ?? '');
   const spareTitles = await searchPage(page)
     .locator('.qv-rows-spare [data-testid="result-title"]')
     .allTextContents();
   expect(spareTitles.length).toBeGreaterThan(0);
-  for (const title of spareTitles) {
-    if (!titles.includes(title)) expect(buttons.filter((b) => b.includes(title))).toEqual([]);
-  }
+  // The result buttons are named by their whole text, which begins with the title (the longest
+  // title that begins a name is its own: one title can begin another).
+  const known = [...new Set([...titles, ...spareTitles])].sort((a, b) => b.length - a.length);
+  const read = (await buttonsRead(app))
+    .map((name) => known.find((t) => name.startsWith(t)))
+    .filter((t) => t !== undefined);
+  expect(read).toEqual(titles);
 });
 
 test('lists on tabs out of view load only their own reloads', async ({ page, app }) => {

@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { ShownScope } from './ShownScope';
 import { longestIncreasing, orderSlots, poolSize, rowRange, slotOf, VirtualRows } from './VirtualRows';
 
-afterEach(cleanup);
+// Whether the browser orders focus by `reading-order`; a browser without it gets the slots moved.
+const readingOrder = vi.hoisted(() => ({ supported: false }));
+vi.mock('../platform/readingOrder', () => ({ supportsReadingOrder: () => readingOrder.supported }));
+
+afterEach(() => {
+  cleanup();
+  readingOrder.supported = false;
+});
 
 const base = { viewport: 800, rowHeight: 100, count: 500, offset: 8, overscan: 300 };
 
@@ -216,6 +223,31 @@ describe('VirtualRows while scrolling', () => {
     expect(await sweep(down)).toBeLessThanOrEqual(50);
     expect(await sweep([...down].reverse().slice(1).concat(0))).toBeLessThanOrEqual(50);
     watch.disconnect();
+  });
+
+  it('moves nothing where the browser orders focus by reading-order, which follows the rows', async () => {
+    readingOrder.supported = true;
+    const { container } = render(list());
+    const scroller = container.querySelector<HTMLElement>('[data-list-scroller]')!;
+    const rows = container.querySelector('.qv-rows') as HTMLElement;
+    await frame();
+    let moved = 0;
+    const watch = new MutationObserver((records) => {
+      for (const r of records) moved += r.removedNodes.length;
+    });
+    watch.observe(rows, { childList: true });
+    for (let top = 50; top <= 5000; top += 50) await scrollTo(scroller, top);
+    for (let top = 4950; top >= 0; top -= 50) await scrollTo(scroller, top);
+    await scrollTo(scroller, 3000);
+    await Promise.resolve();
+    watch.disconnect();
+    expect(moved).toBe(0);
+    const slots = [...rows.querySelectorAll<HTMLElement>('.qv-rows-slot')];
+    const { start, end } = rowRange({ ...base, viewport: VIEWPORT, scrollTop: 3000 });
+    expect(slots.map((s) => Number(s.style.getPropertyValue('reading-order'))).sort((a, b) => a - b)).toEqual(
+      Array.from({ length: end - start }, (_, i) => start + i),
+    );
+    for (const slot of slots) expect(slot.style.getPropertyValue('reading-order')).toBe(slot.dataset.index);
   });
 
   it('never has its end in view while its scroller is hidden', async () => {

@@ -1,4 +1,13 @@
-import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { supportsReadingOrder } from '../platform/readingOrder';
 import { useShown } from './ShownScope';
 import './VirtualRows.css';
 
@@ -69,9 +78,9 @@ type MovingParent = HTMLElement & { moveBefore?(node: Node, child: Node | null):
 
 /**
  * Puts the drawn rows' slots in row order in the document, so keyboard focus and screen readers go
- * row by row. A scroll by one row moves one slot, the one that has just taken the new row; a slot
- * moved with `moveBefore` keeps its focus where the browser has it. Spares stay wherever they are:
- * they are inert.
+ * row by row, in a browser that cannot order them by `reading-order`. A scroll by one row moves one
+ * slot, the one that has just taken the new row; a slot moved with `moveBefore` keeps its focus
+ * where the browser has it. Spares stay wherever they are: they are inert.
  */
 export function orderSlots(parent: MovingParent): void {
   const slots: HTMLElement[] = [];
@@ -147,10 +156,12 @@ interface SlotProps {
 
 const Slot = memo(function Slot({ index, inRange, top, height, renderRow }: SlotProps) {
   // A spare is out of reach of the keyboard and of screen readers: only drawn rows are the list.
+  // `reading-order` takes focus and screen readers through the slots in row order, whatever their
+  // order in the document (a text: a number would be given a unit).
   return (
     <div
       className={inRange ? 'qv-rows-slot' : 'qv-rows-spare'}
-      style={{ height, top }}
+      style={{ height, top, readingOrder: String(index) } as CSSProperties}
       data-index={inRange ? index : undefined}
       inert={!inRange}
       aria-hidden={inRange ? undefined : true}
@@ -299,8 +310,10 @@ export function VirtualRows(props: VirtualRowsProps) {
     if (index === undefined || index >= count) drawn[k] = -1;
     else if (index >= 0) shown.push(index);
   }
-  // Rendered in slot order, which React never rearranges; `orderSlots` then moves only the slots
-  // whose row is out of row order in the document, one per row a scroll brings in.
+  // Rendered in slot order, which React never rearranges and the document keeps: moving an element
+  // lays it out, styles and paints it again from scratch. Where the browser follows `reading-order`
+  // nothing moves; elsewhere `orderSlots` moves the slots whose row is out of order, one per row a
+  // scroll brings in.
   const slots = shown.map((i) => (
     <Slot
       key={slotOf(i, pool)}
@@ -313,7 +326,7 @@ export function VirtualRows(props: VirtualRowsProps) {
   ));
 
   useLayoutEffect(() => {
-    if (rowsBox.current) orderSlots(rowsBox.current);
+    if (rowsBox.current && !supportsReadingOrder()) orderSlots(rowsBox.current);
   });
 
   return (
