@@ -180,13 +180,12 @@ describe('VirtualRows while scrolling', () => {
       Number(s.querySelector('[data-row]')?.getAttribute('data-row')),
     );
     expect(inDocument).toEqual(Array.from({ length: end - start }, (_, i) => start + i));
-    const spares = [...rows.querySelectorAll('.qv-rows-spare')];
+    // Spares carry their own class (whose style hides them from focus and screen readers) and no
+    // row index; every other slot is a drawn row.
+    const spares = [...rows.querySelectorAll<HTMLElement>('.qv-rows-spare')];
     expect(spares.length).toBeGreaterThan(0);
-    for (const spare of spares) {
-      expect(spare.hasAttribute('inert')).toBe(true);
-      expect(spare.getAttribute('aria-hidden')).toBe('true');
-    }
-    expect(rows.querySelectorAll('.qv-rows-slot[inert], .qv-rows-slot[aria-hidden]')).toHaveLength(0);
+    expect(spares.filter((s) => s.dataset.index !== undefined)).toEqual([]);
+    expect(rows.querySelectorAll('.qv-rows-slot').length + spares.length).toBe(rows.children.length);
     expect(rows.hasAttribute('aria-owns')).toBe(false);
     // A list that shrinks keeps no row beyond its end, spare or not.
     await scrollTo(scroller, 0);

@@ -155,16 +155,15 @@ interface SlotProps {
 }
 
 const Slot = memo(function Slot({ index, inRange, top, height, renderRow }: SlotProps) {
-  // A spare is out of reach of the keyboard and of screen readers: only drawn rows are the list.
-  // `reading-order` takes focus and screen readers through the slots in row order, whatever their
-  // order in the document (a text: a number would be given a unit).
+  // A spare is out of reach of the keyboard and of screen readers (its class hides its content
+  // from both, see VirtualRows.css): only drawn rows are the list. `reading-order` takes focus and
+  // screen readers through the slots in row order, whatever their order in the document (a text:
+  // a number would be given a unit).
   return (
     <div
       className={inRange ? 'qv-rows-slot' : 'qv-rows-spare'}
       style={{ height, top, readingOrder: String(index) } as CSSProperties}
       data-index={inRange ? index : undefined}
-      inert={!inRange}
-      aria-hidden={inRange ? undefined : true}
     >
       {renderRow?.(index)}
     </div>
