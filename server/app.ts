@@ -4,6 +4,7 @@ import { loadCatalogue } from '../host/catalogue';
 import { registerApi } from './api';
 import { registerAssets } from './assets';
 import { Catalogue, type Drama } from './catalogue';
+import { answerClientError } from './clientErrors';
 import { configFromEnv, type ServerConfig } from './config';
 import { Refusal, refusalTextFor, refused } from './envelope';
 import { LoginLimits } from './loginLimits';
@@ -59,7 +60,20 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
   const catalogue = new Catalogue(dramas ?? loadCatalogue());
   const base = () => config.publicBase ?? `http://127.0.0.1:${config.port}`;
 
-  const app = Fastify({ logger: logger ?? false, bodyLimit: BODY_LIMIT });
+  const { headersMs, requestMs, idleMs } = config.timeouts;
+  const app = Fastify({
+    logger: logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    // A client that trickles its headers or its body is cut off instead of holding a connection.
+    requestTimeout: Math.max(requestMs, headersMs),
+    connectionTimeout: idleMs,
+    http: {
+      headersTimeout: headersMs,
+      // Node checks the two timeouts above this often; its default of 30 s would let them run late.
+      connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(headersMs / 4))),
+    },
+    clientErrorHandler: answerClientError,
+  });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, originAllowed(config, origin)),
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],

@@ -20,7 +20,20 @@ export interface ServerConfig {
   appOrigins: string[] | null;
   testHooks: boolean;
   loginLimits: LoginLimitSettings;
+  timeouts: TimeoutSettings;
 }
+
+/** How long a client may take to send a request; a slower one is answered 408 and cut off. */
+export interface TimeoutSettings {
+  /** The request line and headers. */
+  headersMs: number;
+  /** The whole request, body included (at least `headersMs`). */
+  requestMs: number;
+  /** A connection with nothing in flight, between requests. */
+  idleMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: TimeoutSettings = { headersMs: 10_000, requestMs: 30_000, idleMs: 60_000 };
 
 /** KEY=VALUE lines of a dotenv file; comments and blank lines are ignored. */
 export function parseDotenv(text: string): Record<string, string> {
@@ -57,6 +70,13 @@ function countOf(name: string, text: string | undefined, def: number): number {
   return n;
 }
 
+function secondsOf(name: string, text: string | undefined, defMs: number): number {
+  if (text === undefined || text === '') return defMs;
+  const s = Number(text);
+  if (!Number.isFinite(s) || s <= 0) throw new Error(`${name} is not a number of seconds above 0: ${text}`);
+  return Math.round(s * 1000);
+}
+
 export function configFromEnv(
   env: Record<string, string | undefined> = process.env,
   dotenvPath = resolve(ROOT, '.env'),
@@ -87,6 +107,11 @@ export function configFromEnv(
       ),
       windowMs:
         countOf('QV_LOGIN_WINDOW_S', env.QV_LOGIN_WINDOW_S, DEFAULT_LOGIN_LIMITS.windowMs / 1000) * 1000,
+    },
+    timeouts: {
+      headersMs: secondsOf('QV_HEADERS_TIMEOUT_S', env.QV_HEADERS_TIMEOUT_S, DEFAULT_TIMEOUTS.headersMs),
+      requestMs: secondsOf('QV_REQUEST_TIMEOUT_S', env.QV_REQUEST_TIMEOUT_S, DEFAULT_TIMEOUTS.requestMs),
+      idleMs: secondsOf('QV_IDLE_TIMEOUT_S', env.QV_IDLE_TIMEOUT_S, DEFAULT_TIMEOUTS.idleMs),
     },
   };
 }

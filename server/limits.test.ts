@@ -137,6 +137,16 @@ describe('guest login limits', () => {
     expect(accounts()).toBe(DEFAULT_LOGIN_LIMITS.perAddress + 1);
   });
 
+  it("lets every phone of one model in from its own address while one address replays that model's login", async () => {
+    // The device id is derived from the model and the package: every phone of a model sends it.
+    const model = loginBody('QV_5A3C0FFEE0000001');
+    for (let i = 0; i < 200; i++) await post(LOGIN, model, '203.0.113.9');
+    for (let phone = 1; phone <= 20; phone++)
+      expect((await post(LOGIN, model, `198.51.100.${phone}`)).status).toBe(1);
+    expect((await post(LOGIN, model, '203.0.113.9')).msg).toMatch(/^too many guest logins from this device/);
+    expect(accounts()).toBe(DEFAULT_LOGIN_LIMITS.perDevice + 20);
+  });
+
   it('counts logins in a sliding window, and 0 turns a limit off', () => {
     let now = 1_000_000;
     const limits = new LoginLimits({ perDevice: 2, perAddress: 0, windowMs: 60_000 }, () => now);

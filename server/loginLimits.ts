@@ -1,11 +1,15 @@
 import { Refusal } from './envelope';
 
 // Guest logins are cheap to ask for and each one creates an account, so a replayed login body could
-// fill the database. A sliding window per device id and per client address caps them; a real first
-// launch logs in once, far below either limit.
+// fill the database. The device id cannot tell installations apart: it is derived from the phone's
+// model and the app's package, so every phone of a model sends the same one, and a login body has
+// nothing else that differs between two first launches. So the limits key on where a login comes
+// from: a sliding window per client address, and a tighter one per device id from one address (a
+// replayed body). A first launch logs in once; many phones behind one carrier address share both
+// windows, which is what the address limit is sized for.
 
 export interface LoginLimitSettings {
-  /** Logins per device id within the window; 0 turns the limit off. */
+  /** Logins per device id from one client address within the window; 0 turns the limit off. */
   perDevice: number;
   /** Logins per client address within the window (several devices can share one); 0 turns it off. */
   perAddress: number;
@@ -60,6 +64,9 @@ class SlidingWindow {
   }
 }
 
+/** One device id as sent from one address: never the device id alone, which a whole model shares. */
+const sourceKey = (address: string, deviceId: string) => `${address} ${deviceId}`;
+
 export class LoginLimits {
   private readonly byDevice: SlidingWindow;
   private readonly byAddress: SlidingWindow;
@@ -81,7 +88,7 @@ export class LoginLimits {
     const addressWait = this.byAddress.waitFor(address, now);
     if (addressWait > 0) refuse('address', addressWait);
     if (deviceId !== null) {
-      const deviceWait = this.byDevice.waitFor(deviceId, now);
+      const deviceWait = this.byDevice.waitFor(sourceKey(address, deviceId), now);
       if (deviceWait > 0) refuse('device', deviceWait);
     }
   }
@@ -90,7 +97,7 @@ export class LoginLimits {
   record(address: string, deviceId: string | null): void {
     const now = this.clock();
     this.byAddress.record(address, now);
-    if (deviceId !== null) this.byDevice.record(deviceId, now);
+    if (deviceId !== null) this.byDevice.record(sourceKey(address, deviceId), now);
   }
 
   clear(): void {

@@ -6,14 +6,17 @@ export enum Environment {
   release = 1,
 }
 
-const env = import.meta.env as Record<string, string | undefined>;
+// Every setting is read by its own name: the build puts each such read's value in its place, and
+// nothing else. Reading `import.meta.env` as a whole object would carry every VITE_ variable of the
+// build's environment into the bundle, the development salt and hosts among them. The development
+// set is read only in development builds; a release build never selects it, and leaves it out.
 
-function setting(name: string): string {
-  return env[name] ?? '';
+function text(value: string | undefined): string {
+  return value ?? '';
 }
 
 function scheme(): string {
-  return setting('VITE_LOCAL_HTTP') === '1' ? 'http://' : 'https://';
+  return import.meta.env.VITE_LOCAL_HTTP === '1' ? 'http://' : 'https://';
 }
 
 // biome-ignore lint/complexity/noStaticOnlyClass: a static holder mirrors how every caller reads it
@@ -25,31 +28,45 @@ export class EnvConfig {
     return EnvConfig.env;
   }
 
-  private static pick(production: string, development: string): string {
-    return EnvConfig._currentEnv > 0 ? setting(production) : setting(development);
+  /** The production value, or the development one: each is asked for only when it is the one picked. */
+  private static pick(production: () => string | undefined, development: () => string | undefined): string {
+    return text(EnvConfig._currentEnv > 0 ? production() : development());
   }
 
   static get baseApiUrl(): string {
-    return scheme() + EnvConfig.pick('VITE_API_HOST', 'VITE_API_HOST_DEV');
+    return (
+      scheme() +
+      EnvConfig.pick(
+        () => import.meta.env.VITE_API_HOST,
+        () => (import.meta.env.DEV ? import.meta.env.VITE_API_HOST_DEV : undefined),
+      )
+    );
   }
 
   static get signSalt(): string {
-    return EnvConfig.pick('VITE_SIGN_SALT', 'VITE_SIGN_SALT_DEV');
+    return EnvConfig.pick(
+      () => import.meta.env.VITE_SIGN_SALT,
+      () => (import.meta.env.DEV ? import.meta.env.VITE_SIGN_SALT_DEV : undefined),
+    );
   }
 
   static get privacyPolicyUrl(): string {
-    return `${scheme()}${EnvConfig.pick('VITE_WEB_HOST', 'VITE_WEB_HOST_DEV')}/privacy_en`;
+    const host = EnvConfig.pick(
+      () => import.meta.env.VITE_WEB_HOST,
+      () => (import.meta.env.DEV ? import.meta.env.VITE_WEB_HOST_DEV : undefined),
+    );
+    return `${scheme()}${host}/privacy_en`;
   }
 }
 
 export const AppSettings = {
   get supportEmail(): string {
-    return setting('VITE_SUPPORT_EMAIL');
+    return text(import.meta.env.VITE_SUPPORT_EMAIL);
   },
   get webviewBlockedPrefix(): string {
-    return setting('VITE_WEBVIEW_BLOCKED_PREFIX');
+    return text(import.meta.env.VITE_WEBVIEW_BLOCKED_PREFIX);
   },
   get placeholderBase(): string {
-    return setting('VITE_PLACEHOLDER_BASE');
+    return text(import.meta.env.VITE_PLACEHOLDER_BASE);
   },
 };

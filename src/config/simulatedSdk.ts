@@ -15,6 +15,6 @@ export function simulatedSdkSetting(raw: string | undefined, developmentBuild: b
 }
 
 export function simulatedSdkEnabled(): boolean {
-  const env = import.meta.env as Record<string, string | boolean | undefined>;
-  return simulatedSdkSetting(env.VITE_SIMULATED_SDK as string | undefined, env.DEV === true);
+  // Each variable by its name: the whole env object would put every setting into the bundle.
+  return simulatedSdkSetting(import.meta.env.VITE_SIMULATED_SDK as string | undefined, import.meta.env.DEV);
 }

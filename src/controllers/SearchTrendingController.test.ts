@@ -29,6 +29,12 @@ describe('SearchTrendingController', () => {
     expect([c.isLoading, logs]).toEqual([false, []]);
   });
 
+  it('keeps only the 20 it asked for from an SDK that answers with more', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({ title: `t${i}` }));
+    const { c } = await load(async () => ({ dataList: many }));
+    expect(c.items.map((d) => d.title)).toEqual(many.slice(0, 20).map((d) => d.title));
+  });
+
   it.each([
     ['a null reply', async () => null, false],
     ['a reply without dataList', async () => ({ hasMore: true }), false],

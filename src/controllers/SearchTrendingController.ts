@@ -31,7 +31,7 @@ export class SearchTrendingController {
     runInAction(() => (this.isLoading = true));
     let items: DramaItem[];
     try {
-      items = readTrendingReply(await PSSDKChannel.getPopularDrama(TRENDING_COUNT, 1));
+      items = readTrendingReply(await PSSDKChannel.getPopularDrama(TRENDING_COUNT, 1), TRENDING_COUNT);
     } catch (e) {
       debugLog('获取热门剧列表失败: ', logText(e));
       items = [];

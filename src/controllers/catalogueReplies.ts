@@ -51,10 +51,15 @@ export function readSearchReply(reply: CatalogueReply): CataloguePage {
 }
 
 /** The trending list: no list is no dramas; an entry that is not a map fails the reply. */
-export function readTrendingReply(reply: CatalogueReply): DramaItem[] {
+/**
+ * `count` is the number asked for: an SDK that answers with more ignored the count, and only the
+ * first ones are the ranking shown. Nothing beyond them is copied or rendered, so such a reply costs
+ * what a correct one does.
+ */
+export function readTrendingReply(reply: CatalogueReply, count = Number.POSITIVE_INFINITY): DramaItem[] {
   const list = reply?.dataList;
   if (!Array.isArray(list)) return [];
-  return copyDramaItems(list);
+  return copyDramaItems(list.slice(0, count));
 }
 
 /** The home screen's copy of the category list: the entries that are maps, copied; none without a list. */

@@ -10,6 +10,7 @@ export { adoptElement, createDetachedElement } from '../platform/detachedView';
 export { afterNextFrameWhenIdle, cancelFrame, requestFrame } from '../platform/idle';
 export { imageCache } from '../platform/imageCache';
 export { markOnce } from '../platform/perf';
+export { supportsReadingOrder } from '../platform/readingOrder';
 export { overlayHost } from '../platform/viewport';
 
 /** Listens for the app's return to the foreground; answers the function that stops listening. */

@@ -1,8 +1,16 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { poolSize, rowRange, slotOf, VirtualRows } from './VirtualRows';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { ShownScope } from './ShownScope';
+import { longestIncreasing, orderSlots, poolSize, rowRange, slotOf, VirtualRows } from './VirtualRows';
 
-afterEach(cleanup);
+// Whether the browser orders focus by `reading-order`; a browser without it gets the slots moved.
+const readingOrder = vi.hoisted(() => ({ supported: false }));
+vi.mock('../platform/readingOrder', () => ({ supportsReadingOrder: () => readingOrder.supported }));
+
+afterEach(() => {
+  cleanup();
+  readingOrder.supported = false;
+});
 
 const base = { viewport: 800, rowHeight: 100, count: 500, offset: 8, overscan: 300 };
 
@@ -59,6 +67,9 @@ describe('VirtualRows', () => {
   });
 
   it('keeps the DOM of a row whose slot serves another row, and tells when the end is in view', () => {
+    // A scroller that is shown: it measures the height of a phone screen.
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
+    onTestFinished(() => height.mockRestore());
     const ends: boolean[] = [];
     const { container, rerender } = render(rows(5, (e) => ends.push(e)));
     expect(ends).toEqual([true]);
@@ -71,6 +82,48 @@ describe('VirtualRows', () => {
     act(() => rerender(rows(2, (e) => ends.push(e))));
     expect(ends.at(-1)).toBe(true);
     expect(container.querySelectorAll('.qv-rows-slot')).toHaveLength(2);
+  });
+});
+
+describe('orderSlots', () => {
+  it.each([
+    ['in order', [3, 4, 5, 6], [0, 1, 2, 3]],
+    ['one row in below', [4, 5, 6, 3], [0, 1, 2]],
+    ['one row in above', [6, 3, 4, 5], [1, 2, 3]],
+    ['reversed', [3, 2, 1], [2]],
+  ])('keeps the longest run already in order: %s', (_name, seq, kept) => {
+    expect([...longestIncreasing(seq)].sort()).toEqual(kept);
+  });
+
+  it('puts the drawn slots in row order with the fewest moves, leaving spares alone', () => {
+    const parent = document.createElement('div');
+    const make = (rows: (number | 'spare')[]) => {
+      parent.replaceChildren(
+        ...rows.map((r) => {
+          const el = document.createElement('div');
+          if (r === 'spare') el.className = 'spare';
+          else el.dataset.index = String(r);
+          return el;
+        }),
+      );
+    };
+    const moves = vi.spyOn(parent, 'insertBefore');
+    const cases: [(number | 'spare')[], number][] = [
+      [[10, 11, 'spare', 12], 0],
+      [[13, 10, 11, 'spare', 12], 1],
+      [[11, 12, 'spare', 13, 10], 1],
+      [[14, 13, 12, 11], 3],
+    ];
+    for (const [rows, fewest] of cases) {
+      make(rows);
+      moves.mockClear();
+      orderSlots(parent);
+      expect(moves).toHaveBeenCalledTimes(fewest);
+      const drawn = [...parent.children].filter((c) => c.className !== 'spare');
+      const order = drawn.map((c) => Number((c as HTMLElement).dataset.index));
+      expect(order).toEqual([...order].sort((a, b) => a - b));
+      expect(parent.querySelectorAll('.spare')).toHaveLength(rows.filter((r) => r === 'spare').length);
+    }
   });
 });
 
@@ -120,26 +173,134 @@ describe('VirtualRows while scrolling', () => {
       expect(slot.querySelector('[data-row]')?.getAttribute('data-row')).toBe(String(index));
       expect(slot.style.top).toBe(`${8 + index * 100}px`);
     }
-    // Screen readers get every drawn row, in row order, although the slots are not in it.
+    // Keyboard focus and screen readers go row by row: the drawn rows are in row order in the
+    // document, and the rows kept beyond the range are out of their reach.
     const rows = container.querySelector('.qv-rows') as HTMLElement;
-    const owned = (rows.getAttribute('aria-owns') ?? '')
-      .split(' ')
-      .map((id) =>
-        Number(document.getElementById(id)?.querySelector('[data-row]')?.getAttribute('data-row')),
-      );
-    expect(owned).toHaveLength(rows.children.length);
-    expect(owned).toEqual([...owned].sort((a, b) => a - b));
-    // ...which at this depth the slots' own order in the document is not.
-    const inDocument = [...rows.children].map((slot) =>
-      Number(slot.querySelector('[data-row]')?.getAttribute('data-row')),
+    const inDocument = [...rows.querySelectorAll<HTMLElement>('.qv-rows-slot')].map((s) =>
+      Number(s.querySelector('[data-row]')?.getAttribute('data-row')),
     );
-    expect(inDocument).not.toEqual(owned);
+    expect(inDocument).toEqual(Array.from({ length: end - start }, (_, i) => start + i));
+    // Spares carry their own class (whose style hides them from focus and screen readers) and no
+    // row index; every other slot is a drawn row.
+    const spares = [...rows.querySelectorAll<HTMLElement>('.qv-rows-spare')];
+    expect(spares.length).toBeGreaterThan(0);
+    expect(spares.filter((s) => s.dataset.index !== undefined)).toEqual([]);
+    expect(rows.querySelectorAll('.qv-rows-slot').length + spares.length).toBe(rows.children.length);
+    expect(rows.hasAttribute('aria-owns')).toBe(false);
     // A list that shrinks keeps no row beyond its end, spare or not.
     await scrollTo(scroller, 0);
     rerender(list(3));
     expect(
       [...container.querySelectorAll('[data-row]')].map((r) => r.getAttribute('data-row')).sort(),
     ).toEqual(['0', '1', '2']);
+  });
+
+  it('keeps row order in the document by moving one slot per row that enters, either way', async () => {
+    const { container } = render(list());
+    const scroller = container.querySelector<HTMLElement>('[data-list-scroller]')!;
+    const rows = container.querySelector('.qv-rows') as HTMLElement;
+    await frame();
+    let moved = 0;
+    const watch = new MutationObserver((records) => {
+      for (const r of records) moved += r.removedNodes.length;
+    });
+    watch.observe(rows, { childList: true });
+    const order = () =>
+      [...rows.querySelectorAll<HTMLElement>('.qv-rows-slot')].map((s) => Number(s.dataset.index));
+    const sweep = async (tops: number[]) => {
+      moved = 0;
+      for (const top of tops) {
+        await scrollTo(scroller, top);
+        const now = order();
+        expect(now).toEqual([...now].sort((a, b) => a - b));
+      }
+      await Promise.resolve();
+      return moved;
+    };
+    const down = Array.from({ length: 100 }, (_, i) => (i + 1) * 50);
+    // 5000 px of 100-high rows bring 50 rows in below, and as many back in above on the way up.
+    expect(await sweep(down)).toBeLessThanOrEqual(50);
+    expect(await sweep([...down].reverse().slice(1).concat(0))).toBeLessThanOrEqual(50);
+    watch.disconnect();
+  });
+
+  it('moves nothing where the browser orders focus by reading-order, which follows the rows', async () => {
+    readingOrder.supported = true;
+    const { container } = render(list());
+    const scroller = container.querySelector<HTMLElement>('[data-list-scroller]')!;
+    const rows = container.querySelector('.qv-rows') as HTMLElement;
+    await frame();
+    let moved = 0;
+    const watch = new MutationObserver((records) => {
+      for (const r of records) moved += r.removedNodes.length;
+    });
+    watch.observe(rows, { childList: true });
+    for (let top = 50; top <= 5000; top += 50) await scrollTo(scroller, top);
+    for (let top = 4950; top >= 0; top -= 50) await scrollTo(scroller, top);
+    await scrollTo(scroller, 3000);
+    await Promise.resolve();
+    watch.disconnect();
+    expect(moved).toBe(0);
+    const slots = [...rows.querySelectorAll<HTMLElement>('.qv-rows-slot')];
+    const { start, end } = rowRange({ ...base, viewport: VIEWPORT, scrollTop: 3000 });
+    expect(slots.map((s) => Number(s.style.getPropertyValue('reading-order'))).sort((a, b) => a - b)).toEqual(
+      Array.from({ length: end - start }, (_, i) => start + i),
+    );
+    for (const slot of slots) expect(slot.style.getPropertyValue('reading-order')).toBe(slot.dataset.index);
+  });
+
+  it('never has its end in view while its scroller is hidden', async () => {
+    const ends: boolean[] = [];
+    const short = (
+      <VirtualRows
+        count={3}
+        rowHeight={100}
+        overscan={300}
+        endAhead={200}
+        onEndInView={(e) => ends.push(e)}
+        renderRow={(i) => <span>{i}</span>}
+      />
+    );
+    height.mockReturnValue(0);
+    const { container, rerender } = render(short);
+    await frame();
+    // A tab out of view: its scroller measures 0, and its end is not taken as in view.
+    expect(ends).toEqual([]);
+    expect(container.querySelectorAll('.qv-rows-slot')).toHaveLength(3);
+    height.mockReturnValue(VIEWPORT);
+    await act(async () => window.dispatchEvent(new Event('resize')));
+    const scroller = container.querySelector<HTMLElement>('[data-list-scroller]')!;
+    await scrollTo(scroller, 0);
+    expect(ends.at(-1)).toBe(true);
+    // Hidden again: the end leaves the view, and a longer list does not bring it back.
+    height.mockReturnValue(0);
+    await scrollTo(scroller, 0);
+    expect(ends.at(-1)).toBe(false);
+    rerender(short);
+    expect(ends.at(-1)).toBe(false);
+  });
+
+  it('never has its end in view in a scope that is not shown, though it has a size', async () => {
+    const ends: boolean[] = [];
+    const short = (shown: boolean) => (
+      <ShownScope shown>
+        <ShownScope shown={shown}>
+          <VirtualRows
+            count={3}
+            rowHeight={100}
+            onEndInView={(e) => ends.push(e)}
+            renderRow={(i) => <span>{i}</span>}
+          />
+        </ShownScope>
+      </ShownScope>
+    );
+    const { rerender } = render(short(false));
+    await frame();
+    expect(ends).toEqual([]);
+    rerender(short(true));
+    expect(ends).toEqual([true]);
+    rerender(short(false));
+    expect(ends).toEqual([true, false]);
   });
 
   it('draws again only when a row enters the range, not when one merely leaves it', async () => {

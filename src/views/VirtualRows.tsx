@@ -1,5 +1,14 @@
-import { memo, type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { cancelFrame, requestFrame } from '../controllers/device';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { cancelFrame, requestFrame, supportsReadingOrder } from '../controllers/device';
+import { useShown } from './ShownScope';
 import './VirtualRows.css';
 
 /** Rows `start` (inclusive) to `end` (exclusive). */
@@ -41,6 +50,73 @@ export function poolSize(viewport: number, rowHeight: number, overscan: number):
 /** The slot that renders row `index`: the same DOM serves every row a pool's length apart. */
 export const slotOf = (index: number, pool: number) => index % pool;
 
+/**
+ * Positions in `seq` of one longest increasing run (not necessarily contiguous) of its values:
+ * the elements that can stay where they are while the others move around them.
+ */
+export function longestIncreasing(seq: readonly number[]): Set<number> {
+  // tails[k]: position of the smallest value that ends an increasing run of length k + 1.
+  const tails: number[] = [];
+  const before = new Array<number>(seq.length).fill(-1);
+  for (let i = 0; i < seq.length; i++) {
+    let lo = 0;
+    let hi = tails.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (seq[tails[mid]] < seq[i]) lo = mid + 1;
+      else hi = mid;
+    }
+    if (lo > 0) before[i] = tails[lo - 1];
+    tails[lo] = i;
+  }
+  const keep = new Set<number>();
+  for (let i = tails.at(-1) ?? -1; i >= 0; i = before[i]) keep.add(i);
+  return keep;
+}
+
+type MovingParent = HTMLElement & { moveBefore?(node: Node, child: Node | null): void };
+
+/**
+ * Puts the drawn rows' slots in row order in the document, so keyboard focus and screen readers go
+ * row by row, in a browser that cannot order them by `reading-order`. A scroll by one row moves one
+ * slot, the one that has just taken the new row; a slot moved with `moveBefore` keeps its focus
+ * where the browser has it. Spares stay wherever they are: they are inert.
+ */
+export function orderSlots(parent: MovingParent): void {
+  const slots: HTMLElement[] = [];
+  const rows: number[] = [];
+  let sorted = true;
+  for (const child of parent.children) {
+    const index = (child as HTMLElement).dataset.index;
+    if (index === undefined) continue;
+    const row = Number(index);
+    if (rows.length > 0 && row < (rows.at(-1) as number)) sorted = false;
+    slots.push(child as HTMLElement);
+    rows.push(row);
+  }
+  if (sorted) return;
+  const keep = longestIncreasing(rows);
+  const order = rows.map((row, at) => ({ row, at })).sort((a, b) => a.row - b.row);
+  const move = (node: Node, next: Node | null) => {
+    if (parent.moveBefore) {
+      try {
+        parent.moveBefore(node, next);
+        return;
+      } catch {
+        // A browser that refuses the atomic move still takes the plain one.
+      }
+    }
+    parent.insertBefore(node, next);
+  };
+  // From the last row up, each slot that moves goes just before the row that follows it.
+  let next: Node | null = null;
+  for (let k = order.length - 1; k >= 0; k--) {
+    const slot = slots[order[k].at];
+    if (!keep.has(order[k].at)) move(slot, next);
+    next = slot;
+  }
+}
+
 export interface VirtualRowsProps {
   count: number;
   rowHeight: number;
@@ -69,7 +145,6 @@ export interface VirtualRowsProps {
 const FIRST_VIEWPORT = 812;
 
 interface SlotProps {
-  id: string;
   index: number;
   /** Within the rendered range; a slot kept for reuse beyond it is a spare. */
   inRange: boolean;
@@ -79,12 +154,15 @@ interface SlotProps {
   renderRow: ((index: number) => ReactNode) | null;
 }
 
-const Slot = memo(function Slot({ id, index, inRange, top, height, renderRow }: SlotProps) {
+const Slot = memo(function Slot({ index, inRange, top, height, renderRow }: SlotProps) {
+  // A spare is out of reach of the keyboard and of screen readers (its class hides its content
+  // from both, see VirtualRows.css): only drawn rows are the list. `reading-order` takes focus and
+  // screen readers through the slots in row order, whatever their order in the document (a text:
+  // a number would be given a unit).
   return (
     <div
-      id={id}
       className={inRange ? 'qv-rows-slot' : 'qv-rows-spare'}
-      style={{ height, top }}
+      style={{ height, top, readingOrder: String(index) } as CSSProperties}
       data-index={inRange ? index : undefined}
     >
       {renderRow?.(index)}
@@ -104,14 +182,25 @@ export function VirtualRows(props: VirtualRowsProps) {
   const { count, rowHeight, renderRow, topGap = 0, overscan = 400, endAhead = 600 } = props;
   const { onEndInView, footer, className, onScroll, screenFirst = false } = props;
   const scroller = useRef<HTMLDivElement>(null);
+  const rowsBox = useRef<HTMLDivElement>(null);
   // The scroll position as of the last scroll event, which `view` follows only when the rows change.
   const liveTop = useRef(0);
-  const [view, setView] = useState({ top: 0, height: FIRST_VIEWPORT });
+  // `shown`: the scroller last measured a height. A list out of view (a scroller of no height, or
+  // one in a scope marked as not shown) keeps drawing the rows of its last height, but its end is
+  // never in view, so it loads nothing by itself.
+  const [view, setView] = useState({ top: 0, height: FIRST_VIEWPORT, shown: false });
+  const scopeShown = useShown();
   const input = { viewport: view.height, rowHeight, count, offset: topGap };
   const range = rowRange({ ...input, scrollTop: view.top, overscan });
-  const endInView = count > 0 && rowRange({ ...input, scrollTop: view.top, overscan: endAhead }).end >= count;
-  const latest = useRef({ onScroll, onEndInView, input, overscan, endAhead, range, endInView });
-  latest.current = { onScroll, onEndInView, input, overscan, endAhead, range, endInView };
+  const endInView =
+    scopeShown &&
+    view.shown &&
+    count > 0 &&
+    rowRange({ ...input, scrollTop: view.top, overscan: endAhead }).end >= count;
+  const everShown = useRef(false);
+  if (view.shown && scopeShown) everShown.current = true;
+  const latest = useRef({ onScroll, onEndInView, input, overscan, endAhead, range, endInView, view });
+  latest.current = { onScroll, onEndInView, input, overscan, endAhead, range, endInView, view };
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -125,7 +214,10 @@ export function VirtualRows(props: VirtualRowsProps) {
       frame = 0;
       const height = el.clientHeight;
       shownHeight = height;
-      if (height === 0) return;
+      if (height === 0) {
+        if (latest.current.view.shown) setView((v) => ({ ...v, shown: false }));
+        return;
+      }
       if (el.scrollTop === 0 && kept > 0) el.scrollTop = kept;
       kept = el.scrollTop;
       // Only a row entering the range (or the end coming near) re-renders the list. A row that
@@ -136,7 +228,8 @@ export function VirtualRows(props: VirtualRowsProps) {
       const next = rowRange({ ...input, overscan: now.overscan });
       const end = input.count > 0 && rowRange({ ...input, overscan: now.endAhead }).end >= input.count;
       const covered = next.start >= now.range.start && next.end <= now.range.end && end === now.endInView;
-      if (!covered || height !== now.input.viewport) setView({ top: kept, height });
+      if (!covered || height !== now.input.viewport || !now.view.shown)
+        setView({ top: kept, height, shown: true });
     };
     const schedule = () => {
       if (!frame) frame = requestFrame(measure);
@@ -161,7 +254,8 @@ export function VirtualRows(props: VirtualRowsProps) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked again whenever the rendered rows change
   useEffect(() => {
-    latest.current.onEndInView?.(endInView);
+    // Until the scroller has been seen, its end is simply not in view, as its user assumes.
+    if (everShown.current) latest.current.onEndInView?.(endInView);
   }, [endInView, range.start, range.end, count]);
 
   // What every row has been drawn with; rows below the screen keep it while a new one goes screen first.
@@ -215,13 +309,13 @@ export function VirtualRows(props: VirtualRowsProps) {
     if (index === undefined || index >= count) drawn[k] = -1;
     else if (index >= 0) shown.push(index);
   }
-  // In slot order, not row order: a slot never moves in the document, as a moved element is laid
-  // out, styled and painted again from scratch, which costs more than the row's own update.
-  const slotId = useId();
+  // Rendered in slot order, which React never rearranges and the document keeps: moving an element
+  // lays it out, styles and paints it again from scratch. Where the browser follows `reading-order`
+  // nothing moves; elsewhere `orderSlots` moves the slots whose row is out of order, one per row a
+  // scroll brings in.
   const slots = shown.map((i) => (
     <Slot
       key={slotOf(i, pool)}
-      id={`${slotId}-${slotOf(i, pool)}`}
       index={i}
       inRange={i >= range.start && i < range.end}
       top={topGap + i * rowHeight}
@@ -230,21 +324,17 @@ export function VirtualRows(props: VirtualRowsProps) {
     />
   ));
 
+  useLayoutEffect(() => {
+    if (rowsBox.current && !supportsReadingOrder()) orderSlots(rowsBox.current);
+  });
+
   return (
     <div
       ref={scroller}
       className={`ion-content-scroll-host qv-rows-scroller${className ? ` ${className}` : ''}`}
       data-list-scroller=""
     >
-      {/* Screen readers follow the rows' order, which the document's order of slots is not. */}
-      <div
-        className="qv-rows"
-        style={{ height: topGap + count * rowHeight }}
-        aria-owns={[...shown]
-          .sort((a, b) => a - b)
-          .map((i) => `${slotId}-${slotOf(i, pool)}`)
-          .join(' ')}
-      >
+      <div ref={rowsBox} className="qv-rows" style={{ height: topGap + count * rowHeight }}>
         {slots}
       </div>
       {footer}

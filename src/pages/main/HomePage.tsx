@@ -7,6 +7,7 @@ import { MainController } from '../../controllers/MainController';
 import { useController } from '../../controllers/useController';
 import { useS } from '../../l10n';
 import { asset } from '../../util/asset';
+import { ShownScope } from '../../views/ShownScope';
 import { HomeScreen } from '../home/HomeScreen';
 import { MyListPage } from '../myList/MyListPage';
 import { ProfileScreen } from '../profile/ProfileScreen';
@@ -50,7 +51,7 @@ const MainShell = observer(function MainShell() {
             aria-hidden={index !== current}
             data-testid={`main-page-${index}`}
           >
-            {index < upTo && page}
+            <ShownScope shown={index === current}>{index < upTo && page}</ShownScope>
           </section>
         ))}
       </div>

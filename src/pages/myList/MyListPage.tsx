@@ -11,6 +11,7 @@ import { HistoryController } from '../../controllers/HistoryController';
 import { MainController } from '../../controllers/MainController';
 import { findController, useController } from '../../controllers/useController';
 import { useS } from '../../l10n';
+import { ShownScope } from '../../views/ShownScope';
 import { FollowingPage } from './FollowingPage';
 import { HistoryPage } from './HistoryPage';
 import type { ListPaneHandle } from './usePagedListPane';
@@ -60,6 +61,8 @@ interface PagerProps {
 /** The horizontal pager. The History page is created the first time any of it comes into view. */
 function MyListPager({ initialPage, swiperRef, following, history, onPageChanged }: PagerProps) {
   const [historyCreated, setHistoryCreated] = useState(initialPage === 1);
+  // The page at rest in view; the other one lies beside the screen.
+  const [active, setActive] = useState(initialPage);
   return (
     <Swiper
       className="qv-mylist-pager"
@@ -75,16 +78,19 @@ function MyListPager({ initialPage, swiperRef, following, history, onPageChanged
       }}
       onSlideChange={(sw) => {
         if (sw.activeIndex === 1) setHistoryCreated(true);
+        setActive(sw.activeIndex);
         onPageChanged(sw.activeIndex);
       }}
       resistanceRatio={0.6}
       threshold={8}
     >
       <SwiperSlide className="qv-mylist-slide">
-        <FollowingPage paneRef={following} />
+        <ShownScope shown={active === 0}>
+          <FollowingPage paneRef={following} />
+        </ShownScope>
       </SwiperSlide>
       <SwiperSlide className="qv-mylist-slide">
-        {historyCreated && <HistoryPage paneRef={history} />}
+        <ShownScope shown={active === 1}>{historyCreated && <HistoryPage paneRef={history} />}</ShownScope>
       </SwiperSlide>
     </Swiper>
   );
