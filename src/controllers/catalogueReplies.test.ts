@@ -125,4 +125,14 @@ describe('every reader of catalogue replies, shape by shape', () => {
     expect(readTrendingReply(reply)[0]).not.toBe(drama);
     expect(readHomeCategories(reply)[0]).not.toBe(reply.categories[0]);
   });
+
+  it('trending keeps the entries it asked for, and a broken entry past them still fails the reply', () => {
+    const list = Array.from({ length: 25 }, (_, i) => ({ shortplay_id: i }));
+    expect(readTrendingReply({ dataList: list }, 20).map((d) => d.shortplay_id)).toEqual([
+      ...Array(20).keys(),
+    ]);
+    expect(() => readTrendingReply({ dataList: [...list, 42] }, 20)).toThrow(
+      'dataList[25] is number 42, not a map',
+    );
+  });
 });

@@ -59,7 +59,11 @@ export function readSearchReply(reply: CatalogueReply): CataloguePage {
 export function readTrendingReply(reply: CatalogueReply, count = Number.POSITIVE_INFINITY): DramaItem[] {
   const list = reply?.dataList;
   if (!Array.isArray(list)) return [];
-  return copyDramaItems(list.slice(0, count));
+  const items = copyDramaItems(list.slice(0, count));
+  // Entries past the count are not shown, but one that is not a map still makes the reply broken.
+  const bad = list.findIndex((entry, i) => i >= count && !isMap(entry));
+  if (bad >= 0) throw new TypeError(`dataList[${bad}] is ${kindOf(list[bad])}, not a map`);
+  return items;
 }
 
 /** The home screen's copy of the category list: the entries that are maps, copied; none without a list. */
