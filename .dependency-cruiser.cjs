@@ -1,4 +1,4 @@
-// The layer rules of ARCHITECTURE.md, checked by `npm run lint` (tools/depcruise.mjs runs this file).
+// The layer rules of ARCHITECTURE.md, checked by `npm run lint` (tools/scripts/depcruise.mjs runs this file).
 // Each layer may import only the layers below it. Lowest first:
 //   config, core, l10n, platform, util + models, services, sdk, navigation, controllers, views, pages,
 //   routes, App.tsx + main.tsx

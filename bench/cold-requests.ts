@@ -1,4 +1,4 @@
-import type { Stack } from '../e2e/support/stack';
+import type { Stack } from '../harness/stack';
 import type { NativeHost } from '../src/platform/methodChannel';
 import { launch, median, phone, report } from './lib/browser';
 

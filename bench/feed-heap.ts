@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { Stack } from '../e2e/support/stack';
+import type { Stack } from '../harness/stack';
 import { ensureBaseline } from './lib/baseline';
 import { launch, median, phone, report } from './lib/browser';
 import { serveFolder } from './lib/staticServer';

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import type { Stack } from '../e2e/support/stack';
+import type { Stack } from '../harness/stack';
 import { launch, median, phone, report, throttle } from './lib/browser';
 import { flingFor, loadToEnd } from './lib/fling';
 import { syntheticBackendList, syntheticChannel } from './lib/synthetic';

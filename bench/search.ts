@@ -1,4 +1,4 @@
-import type { Stack } from '../e2e/support/stack';
+import type { Stack } from '../harness/stack';
 import { launch, percentile, phone, report, throttle } from './lib/browser';
 
 // From a keystroke in the search field to that text's results painted, with the simulated SDK

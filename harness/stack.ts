@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 // A production build of the app made against a stand-in server on a free port, and that server,
 // which also serves the build: one origin, an in-memory database. Used by e2e tests and benchmarks.
 
-export const root = resolve(import.meta.dirname, '../..');
+export const root = resolve(import.meta.dirname, '..');
 
 export function freePort(): Promise<number> {
   return new Promise((res, rej) => {

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 const apiPort = process.env.PORT ?? '8787';
 const appPort = process.env.QV_APP_PORT ?? '5173';
 const GRACE_MS = 5000;
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const children: ChildProcess[] = [];
 let stopping = false;
 
