@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { scriptNativeHost } from '../harness/nativeHost';
 import type { Stack } from '../harness/stack';
 import { launch, median, phone, report, throttle } from './lib/browser';
 import { flingFor, loadToEnd } from './lib/fling';
@@ -24,7 +25,7 @@ const LISTS: Record<string, ListBench> = {
     scroller: '.swiper-slide-active [data-list-scroller]',
     async open(_context, page, stack) {
       const methods = ['getPopularDrama', 'getCategoryList'];
-      await page.addInitScript(syntheticChannel, { base: stack.base, total: TOTAL, methods });
+      await scriptNativeHost(page, syntheticChannel, { base: stack.base, total: TOTAL, methods });
       await page.goto(`${stack.base}/`);
       await page.getByTestId('drama-cell').first().waitFor({ timeout: 20_000 });
       return () => page.getByText('No more content.').isVisible();
@@ -70,7 +71,7 @@ const LISTS: Record<string, ListBench> = {
   'search-scroll': {
     scroller: '[data-testid="results-list"] [data-list-scroller]',
     async open(_context, page, stack) {
-      await page.addInitScript(syntheticChannel, {
+      await scriptNativeHost(page, syntheticChannel, {
         base: stack.base,
         total: TOTAL,
         methods: ['searchDrama'],
