@@ -140,6 +140,14 @@ module.exports = {
       to: { path: '^src/testSupport/' },
     },
     {
+      name: 'shipping-code-no-harness',
+      comment:
+        'harness/ runs the app for tests and benchmarks: the app, the simulated SDK, the stand-in server and the conformance kit never import it',
+      severity: 'error',
+      from: { path: '^(src|host|server|conformance)/', pathNot: TESTS },
+      to: { path: '^harness/' },
+    },
+    {
       name: 'conformance-no-test-support',
       comment: 'operators run the conformance kit against production: it runs on shipping code only',
       severity: 'error',
