@@ -87,4 +87,26 @@ describe('the scripted native host', () => {
     expect(await g.QVNativeHost.invoke('ch', 'other', null)).toBe('host:other!');
     expect(g.QVLog).toEqual(['scripted', 'other']);
   });
+
+  it("hands a step the app's handler on the call's channel, and null once the app clears it", async () => {
+    const heard: unknown[] = [];
+    interceptNativeHost().push(async (c, m, a, next, app) => {
+      heard.push(app ? await app('getLocalizedText', { key: m }) : null);
+      return next(c, m, a);
+    });
+    g.QVNativeHost = realHost([]);
+    const host = g.QVNativeHost;
+    const handled: string[] = [];
+    host.setAppHandler('pssdk', async (method, args) => {
+      handled.push(method);
+      return `text of ${(args as { key: string }).key}`;
+    });
+
+    await host.invoke('pssdk', 'languageChanged', null);
+    await host.invoke('other', 'languageChanged', null);
+    host.setAppHandler('pssdk', null);
+    await host.invoke('pssdk', 'languageChanged', null);
+    expect(heard).toEqual(['text of languageChanged', null, null]);
+    expect(handled).toEqual(['getLocalizedText']);
+  });
 });

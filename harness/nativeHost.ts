@@ -1,15 +1,24 @@
-import type { NativeHost } from '../src/platform/methodChannel';
+import type { MethodCallHandler, NativeHost } from '../src/platform/methodChannel';
 
 // The scripted native host: a test or benchmark puts steps in front of whichever native host the app
 // installs at globalThis.QVNativeHost (the simulated SDK in a browser build, Capacitor's bridge in
-// the Android project), before the app's first call. A step may answer a call itself, watch it, or
-// pass it on. Steps run in the page, so a step's maker uses its argument and nothing else from this
+// the Android project), before the app's first call. A step may answer a call itself, watch it,
+// pass it on, or call the app back as the native side would. Steps run in the page, so a step's maker uses its argument and nothing else from this
 // side (imports included); types are fine, since they are gone by then.
 
 type Invoke = NativeHost['invoke'];
 
-/** One step in front of the host: answers the call, or hands it on with `next`. */
-export type HostStep = (channel: string, method: string, args: unknown, next: Invoke) => Promise<unknown>;
+/**
+ * One step in front of the host: answers the call, or hands it on with `next`. `app` is the app's
+ * handler for calls from the native side on that channel, null while the app has none.
+ */
+export type HostStep = (
+  channel: string,
+  method: string,
+  args: unknown,
+  next: Invoke,
+  app: MethodCallHandler | null,
+) => Promise<unknown>;
 
 interface StepGlobals {
   QVHostSteps?: HostStep[];
@@ -30,11 +39,20 @@ export function interceptNativeHost(): HostStep[] {
     get: () => host,
     set(value: NativeHost) {
       const invoke = value.invoke.bind(value);
+      const setAppHandler = value.setAppHandler.bind(value);
+      const appHandlers = new Map<string, MethodCallHandler>();
       const from =
         (i: number): Invoke =>
         (channel, method, args) =>
-          i < steps.length ? steps[i](channel, method, args, from(i + 1)) : invoke(channel, method, args);
+          i < steps.length
+            ? steps[i](channel, method, args, from(i + 1), appHandlers.get(channel) ?? null)
+            : invoke(channel, method, args);
       value.invoke = from(0);
+      value.setAppHandler = (channel, handler) => {
+        if (handler) appHandlers.set(channel, handler);
+        else appHandlers.delete(channel);
+        setAppHandler(channel, handler);
+      };
       host = value;
     },
   });
