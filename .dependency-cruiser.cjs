@@ -168,6 +168,7 @@ module.exports = {
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|android)/' },
+    // Build outputs anywhere (a benchmark run leaves bench/baseline/dist/), as git ignores them.
+    exclude: { path: ['^(node_modules|android|dist|dist-[^/]+)/', '/dist/'] },
   },
 };
