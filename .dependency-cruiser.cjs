@@ -1,4 +1,4 @@
-// The layer rules of ARCHITECTURE.md, checked by `npm run lint` (tools/depcruise.mjs runs this file).
+// The layer rules of ARCHITECTURE.md, checked by `npm run lint` (tools/scripts/depcruise.mjs runs this file).
 // Each layer may import only the layers below it. Lowest first:
 //   config, core, l10n, platform, util + models, services, sdk, navigation, controllers, views, pages,
 //   routes, App.tsx + main.tsx
@@ -140,6 +140,14 @@ module.exports = {
       to: { path: '^src/testSupport/' },
     },
     {
+      name: 'shipping-code-no-harness',
+      comment:
+        'harness/ runs the app for tests and benchmarks: the app, the simulated SDK, the stand-in server and the conformance kit never import it',
+      severity: 'error',
+      from: { path: '^(src|host|server|conformance)/', pathNot: TESTS },
+      to: { path: '^harness/' },
+    },
+    {
       name: 'conformance-no-test-support',
       comment: 'operators run the conformance kit against production: it runs on shipping code only',
       severity: 'error',
@@ -160,6 +168,7 @@ module.exports = {
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|android)/' },
+    // Build outputs anywhere (a benchmark run leaves bench/baseline/dist/), as git ignores them.
+    exclude: { path: ['^(node_modules|android|dist|dist-[^/]+)/', '/dist/'] },
   },
 };

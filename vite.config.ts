@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import capacitorConfig from './capacitor.config.ts';
 import { checkReleaseSettings } from './src/config/buildCheck.ts';
-import { startBackground } from './tools/icons/brand.ts';
+import { startBackground } from './tools/generators/icons/brand.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;

@@ -9,6 +9,7 @@ export default defineConfig({
       'server/**/*.test.ts',
       'host/**/*.test.{ts,tsx}',
       'tools/**/*.test.ts',
+      'harness/**/*.test.ts',
       'conformance/**/*.test.ts',
     ],
     setupFiles: ['src/test/setup.ts'],

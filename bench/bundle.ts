@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Stack } from '../e2e/support/stack';
+import type { Stack } from '../harness/stack';
 import { ensureBaseline } from './lib/baseline';
 import { report } from './lib/browser';
 

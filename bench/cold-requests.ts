@@ -1,5 +1,5 @@
-import type { Stack } from '../e2e/support/stack';
-import type { NativeHost } from '../src/platform/methodChannel';
+import { type HostStep, scriptNativeHost } from '../harness/nativeHost';
+import type { Stack } from '../harness/stack';
 import { launch, median, phone, report } from './lib/browser';
 
 // Backend requests and channel calls on a first launch, from launch until the Popular grid shows
@@ -10,22 +10,13 @@ const QUIET_MS = 1500;
 const QUIET_LIMIT_MS = 15_000;
 
 /** Counts every channel call, whichever host the app ends up with. */
-function countChannelCalls(): void {
+function countChannelCalls(): HostStep {
   const calls: string[] = [];
   (globalThis as Record<string, unknown>).__channelCalls = calls;
-  let host: NativeHost | undefined;
-  Object.defineProperty(globalThis, 'QVNativeHost', {
-    configurable: true,
-    get: () => host,
-    set(value: NativeHost) {
-      const invoke = value.invoke.bind(value);
-      value.invoke = (c, m, a) => {
-        calls.push(`${m}:${JSON.stringify(a)}`);
-        return invoke(c, m, a);
-      };
-      host = value;
-    },
-  });
+  return (c, m, a, next) => {
+    calls.push(`${m}:${JSON.stringify(a)}`);
+    return next(c, m, a);
+  };
 }
 
 /** "getPopularDrama:{"index":1,"count":10}" → "getPopularDrama(index=1,count=10)": a figure name. */
@@ -64,7 +55,7 @@ export async function coldRequests(stack: Stack, runs: number): Promise<void> {
     for (let i = 0; i < runs; i++) {
       const { context, page } = await phone(browser);
       try {
-        await page.addInitScript(countChannelCalls);
+        await scriptNativeHost(page, countChannelCalls);
         const backend: string[] = [];
         page.on('request', (r) => {
           const path = new URL(r.url()).pathname;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { Stack } from '../e2e/support/stack';
+import { scriptNativeHost } from '../harness/nativeHost';
+import type { Stack } from '../harness/stack';
 import { ensureBaseline } from './lib/baseline';
 import { launch, median, phone, report } from './lib/browser';
 import { serveFolder } from './lib/staticServer';
@@ -48,7 +49,7 @@ export async function feedHeap(stack: Stack, runs: number): Promise<void> {
       const { context, page } = await phone(browser);
       try {
         const methods = ['getPopularDrama', 'getCategoryList'];
-        await page.addInitScript(syntheticChannel, { base: stack.base, total: 500, methods });
+        await scriptNativeHost(page, syntheticChannel, { base: stack.base, total: 500, methods });
         await page.goto(`${stack.base}/`);
         await page.getByTestId('drama-cell').first().waitFor({ timeout: 20_000 });
         await growTo(page, 100);

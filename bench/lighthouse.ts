@@ -1,7 +1,7 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/support/chromium';
-import type { Stack } from '../e2e/support/stack';
+import { CHROMIUM_FLAGS, chromiumPath } from '../harness/chromium';
+import type { Stack } from '../harness/stack';
 import { median, report } from './lib/browser';
 
 // Lighthouse's mobile run (its own simulated throttling): performance, accessibility, best

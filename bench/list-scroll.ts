@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
-import type { Stack } from '../e2e/support/stack';
+import { scriptNativeHost } from '../harness/nativeHost';
+import type { Stack } from '../harness/stack';
 import { atRate, launch, median, phone, ratesInTurn, report, TRACE, throttle } from './lib/browser';
 import { flingFor, loadToEnd } from './lib/fling';
 import { openPlainTwin, PLAIN_SCROLLER, sampleList } from './lib/plainTwin';
@@ -27,7 +28,7 @@ const LISTS: Record<string, ListBench> = {
     scroller: '.swiper-slide-active [data-list-scroller]',
     async open(_context, page, stack) {
       const methods = ['getPopularDrama', 'getCategoryList'];
-      await page.addInitScript(syntheticChannel, { base: stack.base, total: TOTAL, methods });
+      await scriptNativeHost(page, syntheticChannel, { base: stack.base, total: TOTAL, methods });
       await page.goto(`${stack.base}/`);
       await page.getByTestId('drama-cell').first().waitFor({ timeout: 20_000 });
       return () => page.getByText('No more content.').isVisible();
@@ -73,7 +74,7 @@ const LISTS: Record<string, ListBench> = {
   'search-scroll': {
     scroller: '[data-testid="results-list"] [data-list-scroller]',
     async open(_context, page, stack) {
-      await page.addInitScript(syntheticChannel, {
+      await scriptNativeHost(page, syntheticChannel, {
         base: stack.base,
         total: TOTAL,
         methods: ['searchDrama'],

@@ -1,5 +1,5 @@
 import { rmSync } from 'node:fs';
-import { startStack, stopStack } from '../e2e/support/stack';
+import { startStack, stopStack } from '../harness/stack';
 import { bundle } from './bundle';
 import { coldRequests } from './cold-requests';
 import { feedHeap } from './feed-heap';

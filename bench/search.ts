@@ -1,5 +1,5 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import type { Stack } from '../e2e/support/stack';
+import type { Stack } from '../harness/stack';
 import { atRate, launch, percentile, phone, ratesInTurn, report, TRACE, throttle } from './lib/browser';
 
 // From a keystroke in the search field to that text's results painted, with the simulated SDK

@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import type { Stack } from '../e2e/support/stack';
+import type { Stack } from '../harness/stack';
 import { BASELINE_DIST, ensureBaseline } from './lib/baseline';
 import { atRate, launch, median, phone, ratesInTurn, report, throttle } from './lib/browser';
 import { serveFolder } from './lib/staticServer';

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { type HostStep, scriptNativeHost } from '../harness/nativeHost';
 import { expect, test } from './fixtures';
 import { openProfile, profile, settled } from './support/profile';
 import {
@@ -35,33 +36,14 @@ interface HeardGlobals {
  * that relabels its own screens would; the answers are kept in QVHeardMore.
  */
 async function askForTextOnLanguageNotice(page: Page) {
-  await page.addInitScript(() => {
-    type Host = {
-      invoke(c: string, m: string, a: unknown): Promise<unknown>;
-      setAppHandler(c: string, h: ((m: string, a: unknown) => Promise<unknown>) | null): void;
-    };
+  await scriptNativeHost(page, (): HostStep => {
     const heard: (string | null)[] = [];
     (globalThis as unknown as HeardGlobals).QVHeardMore = heard;
-    let host: Host | undefined;
-    Object.defineProperty(globalThis, 'QVNativeHost', {
-      configurable: true,
-      get: () => host,
-      set(value: Host) {
-        let appHandler: ((m: string, a: unknown) => Promise<unknown>) | null = null;
-        const setAppHandler = value.setAppHandler.bind(value);
-        value.setAppHandler = (c, h) => {
-          appHandler = h;
-          setAppHandler(c, h);
-        };
-        const invoke = value.invoke.bind(value);
-        value.invoke = async (c, m, a) => {
-          if (m === 'languageChanged' && appHandler)
-            heard.push((await appHandler('getLocalizedText', { key: 'more' })) as string | null);
-          return invoke(c, m, a);
-        };
-        host = value;
-      },
-    });
+    return async (c, m, a, next, app) => {
+      if (m === 'languageChanged' && app)
+        heard.push((await app('getLocalizedText', { key: 'more' })) as string | null);
+      return next(c, m, a);
+    };
   });
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { call, login, type Session, signedBody, TEST_BASE, testServer } from '../harness/testServer';
 import type { CreatedServer } from './app';
-import { call, login, type Session, signedBody, TEST_BASE, testServer } from './testSupport';
 
 let server: CreatedServer;
 let me: Session;

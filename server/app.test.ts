@@ -3,9 +3,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { call, login, testServer } from '../harness/testServer';
 import type { CreatedServer } from './app';
 import { configFromEnv, parseDotenv } from './config';
-import { call, login, testServer } from './testSupport';
 
 const dirs: string[] = [];
 const servers: CreatedServer[] = [];

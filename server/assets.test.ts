@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { testServer } from '../harness/testServer';
 import type { CreatedServer } from './app';
-import { testServer } from './testSupport';
 
 let server: CreatedServer;
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { connect, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TEST_BASE, TEST_CATALOGUE, TEST_SALT } from '../harness/testServer';
 import { type StartedServer, startServer } from './app';
 import { configFromEnv, DEFAULT_TIMEOUTS } from './config';
-import { TEST_BASE, TEST_CATALOGUE, TEST_SALT } from './testSupport';
 
 // The stand-in server's connections as a raw client sees them: slow senders are cut off, and a
 // request the HTTP parser refuses gets a reply a client's parser can read.

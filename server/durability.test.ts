@@ -5,10 +5,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { freePort } from '../e2e/support/stack';
+import { freePort } from '../harness/stack';
+import { type Session, signedBody, TEST_BASE, TEST_SALT } from '../harness/testServer';
 import { loadCatalogue } from '../host/catalogue';
 import { Store } from './store';
-import { type Session, signedBody, TEST_BASE, TEST_SALT } from './testSupport';
 
 // A write the server has answered is on disk: killing the server outright (no clean shutdown) and
 // starting it again on the same database file finds it.

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { call, login, type Session, signedBody, testServer } from '../harness/testServer';
 import type { CreatedServer } from './app';
 import { configFromEnv } from './config';
 import { DEFAULT_LOGIN_LIMITS, LoginLimits } from './loginLimits';
-import { call, login, type Session, signedBody, testServer } from './testSupport';
 
 // The stand-in backend under abuse: oversized values and floods of guest logins are refused in the
 // reply envelope, while what the app really sends still passes.

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { root } from '../../e2e/support/stack';
+import { root } from '../../harness/stack';
 
 export const BASELINE_DIST = resolve(root, 'bench/baseline/dist');
 

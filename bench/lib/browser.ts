@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
-import { CHROMIUM_FLAGS, chromiumPath } from '../../e2e/support/chromium';
+import { CHROMIUM_FLAGS, chromiumPath } from '../../harness/chromium';
 
 // Chromium as the benchmarks use it: a 375×812 touch phone, CPU throttled through DevTools, 4× (a
 // mid-range phone) and 6× (Chrome's low-end mobile preset).

@@ -1,5 +1,5 @@
 import type { BrowserContext } from '@playwright/test';
-import type { NativeHost } from '../../src/platform/methodChannel';
+import type { HostStep } from '../../harness/nativeHost';
 
 // Lists of any length for the benchmarks: made-up dramas with real covers from the stand-in server,
 // on the channel (popular feed, search) or on the backend's list paths (Following, History).
@@ -13,12 +13,12 @@ export interface SyntheticOptions {
 }
 
 /**
- * Runs in the page before the app starts: wraps whichever host the app installs, answering the
- * listed paged methods itself. `__benchServed` counts the dramas handed out; while
+ * Runs in the page before the app starts (scriptNativeHost): answers the listed paged methods in
+ * front of whichever host the app installs. `__benchServed` counts the dramas handed out; while
  * `__benchLimit` is below what a page would reach, that page waits, so a benchmark can stop a
  * list at a chosen length.
  */
-export function syntheticChannel({ base, total, methods }: SyntheticOptions): void {
+export function syntheticChannel({ base, total, methods }: SyntheticOptions): HostStep {
   const g = globalThis as Record<string, unknown>;
   g.__benchServed = 0;
   g.__benchLimit = Number.POSITIVE_INFINITY;
@@ -40,22 +40,13 @@ export function syntheticChannel({ base, total, methods }: SyntheticOptions): vo
     g.__benchServed = Math.max(g.__benchServed as number, to);
     return { dataList, hasMore: to < total };
   };
-  let host: NativeHost | undefined;
-  Object.defineProperty(globalThis, 'QVNativeHost', {
-    configurable: true,
-    get: () => host,
-    set(value: NativeHost) {
-      const invoke = value.invoke.bind(value);
-      value.invoke = async (c, m, a) => {
-        if (!methods.includes(m)) return invoke(c, m, a);
-        const args = (a ?? {}) as Record<string, number>;
-        if (m === 'getCategoryList') return { categories: [] };
-        if (m === 'searchDrama') return page(args.pageIndex ?? 1, args.pageCount ?? 20);
-        return page(args.index ?? 1, args.count ?? 10);
-      };
-      host = value;
-    },
-  });
+  return async (c, m, a, next) => {
+    if (!methods.includes(m)) return next(c, m, a);
+    const args = (a ?? {}) as Record<string, number>;
+    if (m === 'getCategoryList') return { categories: [] };
+    if (m === 'searchDrama') return page(args.pageIndex ?? 1, args.pageCount ?? 20);
+    return page(args.index ?? 1, args.count ?? 10);
+  };
 }
 
 /** Answers the backend's paged `path` (e.g. "/api/v1/collect/list") with `total` made-up dramas. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { NativeHost } from '../../src/platform/methodChannel';
+import { type HostStep, scriptNativeHost } from '../../harness/nativeHost';
 
 // Records each channel call once its reply has come back (the simulated SDK's own hooks record a
 // call when it arrives), whichever host the app ends up with.
@@ -9,25 +9,16 @@ interface AnsweredGlobals {
 }
 
 export async function watchChannelReplies(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+  await scriptNativeHost(page, (): HostStep => {
     const answered: AnsweredGlobals['QVAnswered'] = [];
     (globalThis as unknown as AnsweredGlobals).QVAnswered = answered;
-    let host: unknown;
-    Object.defineProperty(globalThis, 'QVNativeHost', {
-      configurable: true,
-      get: () => host,
-      set(value: NativeHost) {
-        const invoke = value.invoke.bind(value);
-        value.invoke = async (channel, method, args) => {
-          try {
-            return await invoke(channel, method, args);
-          } finally {
-            answered.push({ method, args });
-          }
-        };
-        host = value;
-      },
-    });
+    return async (channel, method, args, next) => {
+      try {
+        return await next(channel, method, args);
+      } finally {
+        answered.push({ method, args });
+      }
+    };
   });
 }
 

@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { root, startStack } from './stack';
+import { root, startStack } from '../../harness/stack';
 
 // Per run, so that two runs in one checkout never share a build or stop each other's server.
 export const STATE_FILE = resolve(root, `test-results/.e2e-server-${process.pid}.json`);

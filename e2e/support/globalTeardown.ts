@@ -1,6 +1,6 @@
 import { readFileSync, rmSync } from 'node:fs';
+import { type Stack, stopStack } from '../../harness/stack';
 import { STATE_FILE } from './globalSetup';
-import { type Stack, stopStack } from './stack';
 
 export default async function globalTeardown(): Promise<void> {
   try {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import capacitorConfig from '../../../capacitor.config';
-import { root } from '../stack';
+import { root } from '../../../harness/stack';
 
 // The native half of a Capacitor Android app, played by the test process: what Bridge,
 // MessageHandler and JSInjector do, over scripted plugins. The page gets the script a real

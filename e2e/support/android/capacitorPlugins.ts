@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { root } from '../stack';
+import { root } from '../../../harness/stack';
 import {
   type PluginCall,
   type PluginMethodImpl,

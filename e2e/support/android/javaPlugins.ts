@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { root } from '../stack';
+import { root } from '../../../harness/stack';
 import type { ReturnType } from './bridge';
 
 // The @PluginMethod methods of the Android plugins the app is packaged with, read from their

@@ -4,7 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { Drama } from '../host/catalogue';
+import type { Drama } from '../../host/catalogue';
 
 export const CATEGORY_IDS = [2, 5, 1901, 1, 1704] as const;
 export const RANKING_TAG = 4;
@@ -193,7 +193,7 @@ export function formatCatalogue(dramas: Drama[]): string {
   return `[\n${entries.join(',\n')}\n]\n`;
 }
 
-export const CATALOGUE_FILE = resolve(import.meta.dirname, '../host/catalogue/dramas.json');
+export const CATALOGUE_FILE = resolve(import.meta.dirname, '../../host/catalogue/dramas.json');
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const dramas = generateCatalogue();

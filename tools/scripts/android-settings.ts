@@ -4,7 +4,7 @@
 // missing salt, or the committed stand-in values that .env alone gives. Each problem names its
 // setting; no salt is ever printed.
 //
-//   npx tsx tools/android-settings.ts        exit 0, or 1 with one line per problem
+//   npx tsx tools/scripts/android-settings.ts        exit 0, or 1 with one line per problem
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -90,7 +90,7 @@ export function releaseProblems(env: Env, committed: Env): string[] {
 }
 
 function main(): void {
-  const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+  const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
   // Exactly what vite.config.ts reads for `npm run build`.
   const env: Env = { ...loadEnv('production', root, 'VITE_'), ...process.env };
   let committed: Env = {};

@@ -2,11 +2,12 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, openSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
+import { standInEnv } from './standIn';
 
 // A production build of the app made against a stand-in server on a free port, and that server,
 // which also serves the build: one origin, an in-memory database. Used by e2e tests and benchmarks.
 
-export const root = resolve(import.meta.dirname, '../..');
+export const root = resolve(import.meta.dirname, '..');
 
 export function freePort(): Promise<number> {
   return new Promise((res, rej) => {
@@ -43,8 +44,8 @@ export interface Stack {
 
 export async function startStack(name: string, options: { build?: boolean } = {}): Promise<Stack> {
   const port = await freePort();
-  const host = `127.0.0.1:${port}`;
-  const base = `http://${host}`;
+  const standIn = standInEnv(port);
+  const { base } = standIn;
   const outDir = resolve(root, `dist-e2e/${name}`);
   if (options.build !== false) {
     execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
@@ -52,11 +53,7 @@ export async function startStack(name: string, options: { build?: boolean } = {}
       stdio: 'inherit',
       env: {
         ...process.env,
-        VITE_LOCAL_HTTP: '1',
-        VITE_API_HOST: host,
-        VITE_WEB_HOST: host,
-        VITE_REACHABILITY_URLS: `${base}/ping`,
-        VITE_PLACEHOLDER_BASE: `${base}/placeholder`,
+        ...standIn.app,
         // The SDK diagnostics screen is tested end to end; release builds leave it out.
         VITE_DIAGNOSTICS: '1',
         QV_OUT_DIR: outDir,
@@ -70,9 +67,8 @@ export async function startStack(name: string, options: { build?: boolean } = {}
     cwd: root,
     env: {
       ...process.env,
-      PORT: String(port),
+      ...standIn.server,
       QV_DB: ':memory:',
-      QV_PUBLIC_BASE: base,
       QV_STATIC_DIR: outDir,
       QV_TEST_HOOKS: '1',
       // Every test logs in afresh, from one address and with the same browser's device id.

@@ -6,11 +6,12 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { standInEnv } from '../../harness/standIn';
 
 const apiPort = process.env.PORT ?? '8787';
 const appPort = process.env.QV_APP_PORT ?? '5173';
 const GRACE_MS = 5000;
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const children: ChildProcess[] = [];
 let stopping = false;
 
@@ -61,21 +62,15 @@ process.on('exit', () => {
   for (const c of children) signalGroup(c, 'SIGKILL');
 });
 
-run(['--import', 'tsx', 'server/main.ts'], {
-  PORT: apiPort,
-  QV_PUBLIC_BASE: `http://127.0.0.1:${apiPort}`,
-});
+const standIn = standInEnv(apiPort);
+run(['--import', 'tsx', 'server/main.ts'], standIn.server);
 // The app talks to the server on whatever port it was given. The port itself is the guard against a
 // second copy (--strictPort), so Vite's one-dev-server-per-folder lock is not needed.
-const api = `127.0.0.1:${apiPort}`;
 run([resolve(ROOT, 'node_modules/vite/bin/vite.js'), '--port', appPort, '--strictPort', '--bypass-lock'], {
+  ...standIn.app,
   QV_APP_PORT: appPort,
-  VITE_API_HOST: api,
-  VITE_WEB_HOST: api,
-  // Everything a local run talks to is on this machine, so it probes the stand-in and works with no
-  // internet at all; VITE_REACHABILITY_URLS in the environment names other probe addresses.
-  VITE_REACHABILITY_URLS: process.env.VITE_REACHABILITY_URLS ?? `http://${api}/ping`,
-  VITE_PLACEHOLDER_BASE: `http://${api}/placeholder`,
+  // The app probes the stand-in; VITE_REACHABILITY_URLS in the environment names other addresses.
+  VITE_REACHABILITY_URLS: process.env.VITE_REACHABILITY_URLS ?? standIn.app.VITE_REACHABILITY_URLS,
 });
 setTimeout(() => {
   console.log(

@@ -28,4 +28,6 @@ const hook = `
   }`;
 register(`data:text/javascript,${encodeURIComponent(hook)}`, import.meta.url);
 
-await import(new URL('../node_modules/dependency-cruiser/bin/dependency-cruise.mjs', import.meta.url).href);
+await import(
+  new URL('../../node_modules/dependency-cruiser/bin/dependency-cruise.mjs', import.meta.url).href
+);

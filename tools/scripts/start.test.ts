@@ -4,12 +4,12 @@ import { once } from 'node:events';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { freePort } from '../e2e/support/stack';
+import { freePort } from '../../harness/stack';
 
 // `npm start` runs two servers; stopping it the usual ways must free both ports, so the next
 // start does not fail with EADDRINUSE.
 
-const ROOT = resolve(import.meta.dirname, '..');
+const ROOT = resolve(import.meta.dirname, '../..');
 
 function portFree(port: number): Promise<boolean> {
   return new Promise((res) => {
@@ -46,8 +46,13 @@ function start(command: string, args: string[], apiPort: number, appPort: number
 
 describe('npm start', () => {
   it.each([
-    ['tools/start.ts', 'SIGTERM', process.execPath, ['--import', 'tsx', 'tools/start.ts']],
-    ['tsx tools/start.ts', 'SIGINT', resolve(ROOT, 'node_modules/.bin/tsx'), ['tools/start.ts']],
+    ['tools/scripts/start.ts', 'SIGTERM', process.execPath, ['--import', 'tsx', 'tools/scripts/start.ts']],
+    [
+      'tsx tools/scripts/start.ts',
+      'SIGINT',
+      resolve(ROOT, 'node_modules/.bin/tsx'),
+      ['tools/scripts/start.ts'],
+    ],
     ['npm start', 'SIGINT', 'npm', ['start', '--silent']],
     ['npm start', 'SIGTERM', 'npm', ['start', '--silent']],
   ] as const)(

@@ -3,7 +3,7 @@
 # imports nothing from Android or Capacitor, with the JUnit 4 tests under android/app/src/test/java.
 # Uses Debian's default-jdk-headless, junit4, libhamcrest-java and libandroid-json-java (org.json).
 set -euo pipefail
-cd "$(dirname "$0")/.."
+cd "$(dirname "$0")/../.."
 
 JARS=/usr/share/java
 CP="$JARS/junit4.jar:$JARS/hamcrest.jar:$JARS/com.android.json.jar"

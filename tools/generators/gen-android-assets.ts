@@ -1,13 +1,13 @@
 // Renders the Android launcher icons (legacy, round and adaptive foreground, every density) and the
 // native splash pictures from the brand art in ./icons, into android/app/src/main/res.
-// Run: npx tsx tools/gen-android-assets.ts
+// Run: npx tsx tools/generators/gen-android-assets.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { startBackground } from './icons/brand';
 
-const RES = fileURLToPath(new URL('../android/app/src/main/res/', import.meta.url));
+const RES = fileURLToPath(new URL('../../android/app/src/main/res/', import.meta.url));
 
 /** Density buckets and their scale from dp. */
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
@@ -24,7 +24,7 @@ const SPLASH: Record<Density, [number, number]> = {
 
 const SPLASH_BACKGROUND = '#000000';
 
-// The backdrop's geometry (tools/icons/brand.ts): 375 × 420, emblem tile of 100 centred at (187.5, 168).
+// The backdrop's geometry (tools/generators/icons/brand.ts): 375 × 420, emblem tile of 100 centred at (187.5, 168).
 const ART_W = startBackground.width;
 const ART_H = startBackground.height;
 const EMBLEM = { cx: ART_W / 2, cy: 168, tile: 100 };

@@ -1,6 +1,6 @@
 // Renders every picture in ./icons to PNG under public/assets at 3× its display size.
 // The splash animation is written as an APNG; both encoders live here so the build needs only resvg and zlib.
-// Run: npx tsx tools/gen-assets.ts
+// Run: npx tsx tools/generators/gen-assets.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,7 +9,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { animatedAssets, stillAssets } from './icons/index';
 
 const SCALE = 3;
-const OUT_DIR = fileURLToPath(new URL('../public/assets/', import.meta.url));
+const OUT_DIR = fileURLToPath(new URL('../../public/assets/', import.meta.url));
 
 interface Raster {
   width: number;

@@ -1,6 +1,6 @@
 import type { Drama } from '../host/catalogue';
+import { type CreatedServer, createServer } from '../server/app';
 import { jsonObjectText, signParams } from '../src/services/signing';
-import { type CreatedServer, createServer } from './app';
 
 // Shared by the server's tests: a small fixed catalogue and signed requests through inject().
 
