@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { debugLog, logText } from '../core/log';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
-import { copyDramaItems, type DramaItem } from '../util/dramaItem';
+import { copyDramaItems, type DramaItem, textOf } from '../util/dramaItem';
 
 /** How many popular dramas the trending list shows. */
 export const TRENDING_COUNT = 20;
@@ -9,12 +9,18 @@ export const TRENDING_COUNT = 20;
 /**
  * The list asked for: an SDK that answers with more than `TRENDING_COUNT` entries ignored the count,
  * and only the first ones are the ranking shown. Nothing beyond them is copied or drawn, so such a
- * reply costs what a correct one does.
+ * reply costs what a correct one does; it is still read whole, and an entry that is not a map fails
+ * it wherever it stands.
  */
 function readTrendingReply(reply: Record<string, unknown> | null): DramaItem[] {
   const list = reply?.dataList;
   if (!Array.isArray(list)) return [];
-  return copyDramaItems(list.slice(0, TRENDING_COUNT));
+  const items = copyDramaItems(list.slice(0, TRENDING_COUNT));
+  const odd = list.findIndex(
+    (e, i) => i >= TRENDING_COUNT && (e === null || typeof e !== 'object' || Array.isArray(e)),
+  );
+  if (odd >= 0) throw new TypeError(`dataList entry is not a map: ${textOf(list[odd])}`);
+  return items;
 }
 
 /** The trending list of one visit of the search page: fetched once, no paging and no retry. */
