@@ -41,6 +41,11 @@ describe('SearchTrendingController', () => {
     ['a dataList that is not a list', async () => ({ dataList: 'x' }), false],
     ['an entry that is not a map', async () => ({ dataList: [{ title: 'a' }, 'b'] }), true],
     [
+      'an entry that is not a map beyond the 20 shown',
+      async () => ({ dataList: [...Array.from({ length: 25 }, () => ({ title: 'a' })), 'b'] }),
+      true,
+    ],
+    [
       'an error reply',
       async () => {
         throw new Error('SDK down');
