@@ -1,4 +1,5 @@
 import { test as base, type CDPSession, expect, type Page } from '@playwright/test';
+import { collectPageOutput, e2eBase } from './support/pageOutput';
 
 // Every test gets the base address of the stand-in server and a page whose uncaught errors and
 // console lines are collected, so a test can assert that nothing crashed.
@@ -16,12 +17,8 @@ export interface AppHarness {
 
 export const test = base.extend<{ app: AppHarness }>({
   app: async ({ page }, use) => {
-    const baseUrl = process.env.QV_E2E_BASE;
-    if (!baseUrl) throw new Error('QV_E2E_BASE missing: run through playwright.config.ts');
-    const errors: Error[] = [];
-    const logs: string[] = [];
-    page.on('pageerror', (e) => errors.push(e));
-    page.on('console', (m) => logs.push(m.text()));
+    const baseUrl = e2eBase();
+    const { errors, logs } = collectPageOutput(page);
     let session: CDPSession | null = null;
     const open = async (options: { waitForHome?: boolean } = {}) => {
       await page.goto(`${baseUrl}/`);

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { javaPlugins } from '../support/android/javaPlugins';
 import { Phone } from '../support/android/phone';
+import { collectPageOutput, e2eBase } from '../support/pageOutput';
 
 // Every Android-profile test gets a phone (the scripted native side, installed on the page before
 // the app loads) and the page's uncaught errors and console lines.
@@ -13,12 +14,8 @@ export interface AndroidHarness {
 
 export const test = base.extend<{ android: AndroidHarness }>({
   android: async ({ page }, use) => {
-    const baseUrl = process.env.QV_E2E_BASE;
-    if (!baseUrl) throw new Error('QV_E2E_BASE missing: run through playwright.config.ts');
-    const errors: Error[] = [];
-    const logs: string[] = [];
-    page.on('pageerror', (e) => errors.push(e));
-    page.on('console', (m) => logs.push(m.text()));
+    const baseUrl = e2eBase();
+    const { errors, logs } = collectPageOutput(page);
     const phone = new Phone(page, baseUrl);
     await phone.install();
     await use({ phone, errors, logs });
