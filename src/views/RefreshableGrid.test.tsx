@@ -18,10 +18,7 @@ afterEach(() => {
   frames.queue.clear();
 });
 
-const dramas: DramaItem[] = Array.from(
-  { length: 8 },
-  (_, n) => ({ id: n + 1, title: `drama ${n + 1}` }) as DramaItem,
-);
+const dramas: DramaItem[] = Array.from({ length: 8 }, (_, n) => ({ id: n + 1, title: `drama ${n + 1}` }) as DramaItem);
 const frame = () =>
   act(() => {
     const due = [...frames.queue.values()];
