@@ -1,5 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { cancelFrame, requestFrame } from '../controllers/device';
+import type { ReactNode } from 'react';
 import type { DramaItem } from '../util/dramaItem';
 import { ScreenHelper } from '../util/ScreenHelper';
 import { RefreshableList } from './RefreshableList';
@@ -48,59 +47,15 @@ export function RefreshableGrid(props: RefreshableGridProps) {
       topGap={GAP}
       endAhead={END_AHEAD}
       itemContent={(row) => (
-        <GridRow row={row} items={items} width={width} height={height} renderCell={renderCell} />
+        <div className="qv-grid-row" style={{ height: height + GAP }}>
+          {items.slice(row * COLUMNS, row * COLUMNS + COLUMNS).map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a grid slot is identified by its position
+            <div key={i} style={{ width, height }}>
+              {renderCell(item, width, height)}
+            </div>
+          ))}
+        </div>
       )}
     />
-  );
-}
-
-interface GridRowProps {
-  row: number;
-  items: readonly DramaItem[];
-  width: number;
-  height: number;
-  renderCell: RefreshableGridProps['renderCell'];
-}
-
-// A cell kept from the slot's previous row until its turn: neither seen nor reached by a tap.
-const PENDING = { visibility: 'hidden', pointerEvents: 'none' } as const;
-
-/**
- * One row of cells. A slot that takes another row (a row entering the range during a fling) draws
- * its cells one per frame, the first at once: a whole row's layout and paint do not fit in one frame
- * of a slow phone. Until its turn a cell keeps its previous drama's DOM, hidden and out of reach, so
- * nothing that shows or takes a tap is ever stale.
- */
-export function GridRow({ row, items, width, height, renderCell }: GridRowProps) {
-  const [spread, setSpread] = useState({ row, drawn: COLUMNS });
-  // What each cell committed last, kept as is by a cell still waiting for its turn.
-  const committed = useRef<ReactNode[]>([]);
-  let drawn = spread.drawn;
-  if (spread.row !== row) {
-    drawn = committed.current.length > 0 ? 1 : COLUMNS;
-    setSpread({ row, drawn });
-  }
-  useEffect(() => {
-    if (drawn >= COLUMNS) return;
-    const frame = requestFrame(() =>
-      setSpread((s) => (s.row === row ? { row, drawn: Math.max(s.drawn, drawn + 1) } : s)),
-    );
-    return () => cancelFrame(frame);
-  }, [row, drawn]);
-  const cells = items.slice(row * COLUMNS, row * COLUMNS + COLUMNS);
-  const waiting = (i: number) => i >= drawn && committed.current[i] !== undefined;
-  const nodes = cells.map((item, i) => (waiting(i) ? committed.current[i] : renderCell(item, width, height)));
-  useLayoutEffect(() => {
-    committed.current = nodes;
-  });
-  return (
-    <div className="qv-grid-row" style={{ height: height + GAP }}>
-      {nodes.map((node, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a grid slot is identified by its position
-        <div key={i} style={waiting(i) ? { width, height, ...PENDING } : { width, height }}>
-          {node}
-        </div>
-      ))}
-    </div>
   );
 }
