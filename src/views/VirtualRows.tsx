@@ -39,16 +39,12 @@ export function rowRange({ scrollTop, viewport, rowHeight, count, offset, oversc
   return { start, end };
 }
 
-// Rows kept drawn (hidden) beyond the range, this many pixels of them: a fling back over the rows
-// just left finds them drawn instead of drawing each again.
-const KEPT_BEYOND = 1600;
-
 /**
- * Enough slots for any range of a viewport this high, and the rows kept beyond it: a contiguous range
- * never holds two rows with the same slot, so a row's slot is its index modulo this size.
+ * Enough slots for any range of a viewport this high: a contiguous range never holds two rows with
+ * the same slot, so a row's slot is its index modulo this size.
  */
 export function poolSize(viewport: number, rowHeight: number, overscan: number): number {
-  return Math.ceil((viewport + 2 * overscan + KEPT_BEYOND) / rowHeight) + 2;
+  return Math.ceil((viewport + 2 * overscan) / rowHeight) + 2;
 }
 
 /** The slot that renders row `index`: the same DOM serves every row a pool's length apart. */
