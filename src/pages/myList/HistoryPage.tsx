@@ -1,13 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { RefObject } from 'react';
 import { HistoryController } from '../../controllers/HistoryController';
-import { MainController } from '../../controllers/MainController';
 import type { PagedListController } from '../../controllers/PagedListController';
-import { findController } from '../../controllers/useController';
 import { useS } from '../../l10n';
-import { ListNetworkErrorView } from '../../views/ListStateViews';
-import { PagedListBody } from '../../views/PagedListBody';
 import { RefreshableList } from '../../views/RefreshableList';
+import { MyListPaneBody } from './MyListPaneBody';
 import { type ListPaneHandle, usePagedListPane } from './usePagedListPane';
 import { historyRowHeight, WatchHistoryCell } from './WatchHistoryCell';
 import './MyListPage.css';
@@ -35,18 +32,12 @@ export function HistoryPage({ paneRef }: { paneRef?: RefObject<ListPaneHandle | 
   const s = useS();
   const controller = usePagedListPane(HistoryController, paneRef);
   return (
-    <div className="qv-list-page" data-testid="history-page">
-      <PagedListBody
-        controller={controller}
-        empty={{
-          imagePath: 'assets/icons/qv_list_history_img_empty.png',
-          message: s?.no_watch_history ?? '',
-          buttonText: s?.watch_popular_dramas ?? '',
-          onButtonPressed: () => findController(MainController)?.navigateToPopular(),
-        }}
-        networkError={<ListNetworkErrorView onRetry={() => void controller.onRefresh()} />}
-        renderList={() => renderList(controller)}
-      />
-    </div>
+    <MyListPaneBody
+      testId="history-page"
+      controller={controller}
+      emptyImagePath="assets/icons/qv_list_history_img_empty.png"
+      emptyMessage={s?.no_watch_history ?? ''}
+      renderList={() => renderList(controller)}
+    />
   );
 }
