@@ -40,6 +40,11 @@ export function rowRange({ scrollTop, viewport, rowHeight, count, offset, oversc
   return { start, end };
 }
 
+/** Whether the list's last row is within `endAhead` pixels of the viewport. */
+export function endNear(input: Omit<RangeInput, 'overscan'>, endAhead: number): boolean {
+  return input.count > 0 && rowRange({ ...input, overscan: endAhead }).end >= input.count;
+}
+
 /**
  * Enough slots for any range of a viewport this high: a contiguous range never holds two rows with
  * the same slot, so a row's slot is its index modulo this size.
@@ -126,11 +131,7 @@ export function VirtualRows(props: VirtualRowsProps) {
   const scopeShown = useShown();
   const input = { viewport: view.height, rowHeight, count, offset: topGap };
   const range = rowRange({ ...input, scrollTop: view.top, overscan });
-  const endInView =
-    scopeShown &&
-    view.shown &&
-    count > 0 &&
-    rowRange({ ...input, scrollTop: view.top, overscan: endAhead }).end >= count;
+  const endInView = scopeShown && view.shown && endNear({ ...input, scrollTop: view.top }, endAhead);
   const everShown = useRef(false);
   if (view.shown && scopeShown) everShown.current = true;
   const latest = useRef({ onScroll, onEndInView, input, overscan, endAhead, range, endInView, view });
@@ -160,7 +161,7 @@ export function VirtualRows(props: VirtualRowsProps) {
       const now = latest.current;
       const input = { ...now.input, viewport: height, scrollTop: kept };
       const next = rowRange({ ...input, overscan: now.overscan });
-      const end = input.count > 0 && rowRange({ ...input, overscan: now.endAhead }).end >= input.count;
+      const end = endNear(input, now.endAhead);
       const covered = next.start >= now.range.start && next.end <= now.range.end && end === now.endInView;
       if (!covered || height !== now.input.viewport || !now.view.shown)
         setView({ top: kept, height, shown: true });
