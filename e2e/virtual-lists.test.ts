@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
+import { type HostStep, scriptNativeHost } from '../harness/nativeHost';
 import { expect, test } from './fixtures';
-import { callApp, listRequests, popularIds } from './support/myList';
+import { callApp, listRequests, popularIds, SHOTS } from './support/myList';
 
 // The virtual lists as keyboard and screen-reader users meet them, what a list out of view loads,
 // and a trending reply far longer than asked for.
 
-const SHOTS = 'test-results/screens';
 const RESULT_ROW = 109;
 
 const searchPage = (page: Page) => page.getByTestId('search-page');
@@ -151,24 +151,16 @@ test('lists on tabs out of view load only their own reloads', async ({ page, app
 });
 
 test('trending shows the 20 it asked for of a 10,000-entry reply', async ({ page, app }) => {
-  await page.addInitScript(() => {
-    let host: unknown;
-    Object.defineProperty(globalThis, 'QVNativeHost', {
-      configurable: true,
-      get: () => host,
-      set(value: { invoke(c: string, m: string, a: unknown): Promise<unknown> }) {
-        const invoke = value.invoke.bind(value);
-        value.invoke = async (channel, method, args) => {
-          const reply = await invoke(channel, method, args);
-          if (method !== 'getPopularDrama' || (args as { count?: number }).count !== 20) return reply;
-          const one = (reply as { dataList: Record<string, unknown>[] }).dataList[0];
-          const dataList = Array.from({ length: 10_000 }, (_, i) => ({ ...one, title: `Trend ${i + 1}` }));
-          return { dataList, hasMore: false };
-        };
-        host = value;
-      },
-    });
-  });
+  await scriptNativeHost(
+    page,
+    (): HostStep => async (channel, method, args, next) => {
+      const reply = await next(channel, method, args);
+      if (method !== 'getPopularDrama' || (args as { count?: number }).count !== 20) return reply;
+      const one = (reply as { dataList: Record<string, unknown>[] }).dataList[0];
+      const dataList = Array.from({ length: 10_000 }, (_, i) => ({ ...one, title: `Trend ${i + 1}` }));
+      return { dataList, hasMore: false };
+    },
+  );
   await app.open();
   await page.getByTestId('home-search-bar').click();
   const cells = searchPage(page).getByTestId('trending-cell');
