@@ -77,7 +77,8 @@ module.exports = {
     },
     {
       name: 'only-controllers-reach-services-and-sdk',
-      comment: 'navigation, routes and the root reach services/ and sdk/ only through controllers (pages and views: the next rule)',
+      comment:
+        'navigation, routes and the root reach services/ and sdk/ only through controllers (pages and views: the next rule)',
       severity: 'error',
       from: { path: '^src/((navigation|routes)/|(App|main)\\.tsx$)', pathNot: TESTS },
       to: { path: '^src/(services|sdk)/' },
