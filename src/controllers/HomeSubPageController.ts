@@ -110,18 +110,19 @@ export class HomeSubPageController extends PagedListState {
     return contentLanguageCode(FEED_LANGUAGE);
   }
 
+  // Set just while a reload the feed starts by itself enters `onRefresh`: every other call of it is
+  // a person's own (pull to refresh, the retry button).
+  private automatic = false;
+
   private refreshOnItsOwn(): void {
-    void this._reload();
+    this.automatic = true;
+    void this.onRefresh();
   }
 
-  /** Page 1 afresh, asked for by a person (pull to refresh, retry): it lifts a guest-login wait after a refusal. */
-  onRefresh(): Promise<void> {
-    allowLoginNow();
-    return this._reload();
-  }
-
-  /** Page 1 afresh; a reload the list starts by itself keeps to a guest-login wait. */
-  private async _reload(): Promise<void> {
+  /** Page 1 afresh. A person's own reload also lifts a guest-login wait after a refusal. */
+  async onRefresh(): Promise<void> {
+    if (!this.automatic) allowLoginNow();
+    this.automatic = false;
     const ids = this.categoryIds;
     if (!ids || ids.length === 0) {
       runInAction(() => {

@@ -48,8 +48,13 @@ export abstract class PagedListController extends PagedListState {
     if (!this.isLoading) this.refreshOnItsOwn();
   }
 
+  // Set just while a refresh the list starts by itself enters `onRefresh`: every other call of it
+  // is a person's own (pull to refresh, the retry button).
+  private automatic = false;
+
   private refreshOnItsOwn(): void {
-    void this._reload();
+    this.automatic = true;
+    void this.onRefresh();
   }
 
   /** Read while a view is rendered, for `onPageVisibleSince` after that render's frame. */
@@ -69,14 +74,10 @@ export abstract class PagedListController extends PagedListState {
     return contentLanguageCode(LIST_LANGUAGE);
   }
 
-  /** Page 1 afresh, asked for by a person (pull to refresh, retry): it lifts a guest-login wait after a refusal. */
-  onRefresh(): Promise<void> {
-    allowLoginNow();
-    return this._reload();
-  }
-
-  /** Page 1 afresh; a reload the list starts by itself keeps to a guest-login wait. */
-  private async _reload(): Promise<void> {
+  /** Page 1 afresh. A person's own reload also lifts a guest-login wait after a refusal. */
+  async onRefresh(): Promise<void> {
+    if (!this.automatic) allowLoginNow();
+    this.automatic = false;
     const current = this.generation.begin();
     this.refreshesStarted += 1;
     runInAction(() => {
