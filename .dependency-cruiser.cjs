@@ -4,6 +4,9 @@
 //   routes, App.tsx + main.tsx
 // One rule per layer says what that layer must not import; the stated exceptions follow, one rule
 // each. Tests (*.test.ts[x]) and src/testSupport/ are not layered: they may reach anything they test.
+// No two rules forbid the same import, so a violation is reported once, under the rule that says it;
+// tools/scripts/layerRules.test.ts plants one violation per rule and fails on a rule that no longer
+// fires. A new rule needs a planted case there.
 
 const LAYERS = [
   ['config', '^src/config/'],
@@ -25,15 +28,20 @@ const TESTS = '\\.test\\.tsx?$';
 const TEST_SUPPORT = '^src/(testSupport|test)/';
 const either = (patterns) => `(${patterns.join('|')})`;
 
-/** "<layer> imports nothing above it": one rule per line of the layer list. */
-const layerRules = LAYERS.slice(0, -1).map(([name, path], i) => ({
+/**
+ * "<layer> imports nothing above it": one rule per line of the layer list. The top has its own rule
+ * (`layer-app`), which covers every import of it, so these stop below it, and routes/, with only
+ * the top above it, needs none.
+ */
+const BELOW_TOP = LAYERS.slice(0, -1);
+const layerRules = BELOW_TOP.slice(0, -1).map(([name, path], i) => ({
   name: `layer-${name}`,
   comment: `${name} imports only the layers below it; above it: ${LAYERS.slice(i + 1)
     .map(([n]) => n)
     .join(', ')}`,
   severity: 'error',
   from: { path, pathNot: TESTS },
-  to: { path: either(LAYERS.slice(i + 1).map(([, p]) => p)) },
+  to: { path: either(BELOW_TOP.slice(i + 1).map(([, p]) => p)) },
 }));
 
 /** `users` reach `target` only through the module `gate`, which loads it with import(). */
@@ -112,13 +120,6 @@ module.exports = {
       target: 'src/services/',
       why: 'the SDK bridge must not pull HTTP into the entry chunk',
     }),
-    {
-      name: 'util-no-sdk',
-      comment: 'util/ never imports sdk/; sdk re-exports util, not the reverse',
-      severity: 'error',
-      from: { path: '^src/util/' },
-      to: { path: '^src/sdk/' },
-    },
     ...onlyThroughLazily({
       names: ['host-only-through-native-host', 'native-host-imports-host-lazily'],
       users: '^src/',
@@ -167,9 +168,12 @@ module.exports = {
     parser: 'tsc',
     // Type imports are kept in the graph (marked type-only), so a rule can tell them from value imports.
     tsPreCompilationDeps: true,
-    tsConfig: { fileName: 'tsconfig.json' },
+    // Resolved from this file, so a run from another folder (the rules' own test) reads the same one.
+    tsConfig: { fileName: `${__dirname}/tsconfig.json` },
     doNotFollow: { path: 'node_modules' },
-    // Build outputs anywhere (a benchmark run leaves bench/baseline/dist/), as git ignores them.
-    exclude: { path: ['^(node_modules|android|dist|dist-[^/]+)/', '/dist/'] },
+    // Build outputs only: the app's (dist/, dist-*/), the Android copy of it, and the benchmark
+    // baseline's. Never node_modules/ or a bare "/dist/": packages ship their code in dist/, and a
+    // package dropped from the graph leaves the rules about it nothing to match.
+    exclude: { path: '^(android|dist|dist-[^/]+|bench/baseline/dist)/' },
   },
 };
