@@ -168,8 +168,9 @@ module.exports = {
     parser: 'tsc',
     // Type imports are kept in the graph (marked type-only), so a rule can tell them from value imports.
     tsPreCompilationDeps: true,
-    // Resolved from this file, so a run from another folder (the rules' own test) reads the same one.
-    tsConfig: { fileName: `${__dirname}/tsconfig.json` },
+    // The compiler options all four programs share; named from this file, so that a run from
+    // another folder (the rules' own test) reads the same one.
+    tsConfig: { fileName: `${__dirname}/tsconfig.base.json` },
     doNotFollow: { path: 'node_modules' },
     // Build outputs only: the app's (dist/, dist-*/), the Android copy of it, and the benchmark
     // baseline's. Never node_modules/ or a bare "/dist/": packages ship their code in dist/, and a
