@@ -139,12 +139,37 @@ interface Violation {
   to: string;
 }
 
+interface Rule {
+  name: string;
+  from: { path?: string | string[]; pathNot?: string | string[] };
+  to: { path?: string | string[]; pathNot?: string | string[] };
+}
+
+const RULES = (createRequire(import.meta.url)(CONFIG) as { forbidden: Rule[] }).forbidden;
+
 const key = ({ rule, from, to }: Violation) => `${rule}: ${from} → ${to}`;
 
 /** A cycle is reported once, at the planted import. */
 function expectedFor(rule: string): string[] {
   const { from, imports } = VIOLATIONS[rule];
   return [key({ rule, from, to: imports })];
+}
+
+interface Report {
+  modules: { source: string }[];
+  summary: { violations: { rule: { name: string }; from: string; to: string }[] };
+}
+
+/** Runs the layer lint in `cwd` over `folders`, as `npm run lint:layers` does, and reads its report. */
+function cruise(cwd: string, folders: string[]): Report {
+  const run = spawnSync(
+    process.execPath,
+    [join(ROOT, 'tools/scripts/depcruise.mjs'), ...folders, '--config', CONFIG, '--output-type', 'json'],
+    { cwd, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  // It exits non-zero on violations, which is the point here; its report is on stdout either way.
+  if (!run.stdout) throw new Error(`the layer lint gave no report: ${run.stderr}`);
+  return JSON.parse(run.stdout) as Report;
 }
 
 let dir = '';
@@ -156,18 +181,7 @@ beforeAll(() => {
   const folders = lintedFolders().filter((f) =>
     Object.values(VIOLATIONS).some((p) => p.from.startsWith(`${f}/`)),
   );
-  const run = spawnSync(
-    process.execPath,
-    [join(ROOT, 'tools/scripts/depcruise.mjs'), ...folders, '--config', CONFIG, '--output-type', 'json'],
-    { cwd: dir, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
-  );
-  // It exits non-zero on violations, which is the point here; its report is on stdout either way.
-  if (!run.stdout) throw new Error(`the layer lint gave no report: ${run.stderr}`);
-  const out = run.stdout;
-  const result = JSON.parse(out) as {
-    summary: { violations: { rule: { name: string }; from: string; to: string }[] };
-  };
-  reported = result.summary.violations.map((v) => ({
+  reported = cruise(dir, folders).summary.violations.map((v) => ({
     rule: v.rule.name,
     from: v.from,
     // A package is named as imported, not by the file it resolves to.
@@ -181,8 +195,7 @@ afterAll(() => {
 
 describe('the layer rules', () => {
   it('have one planted violation each, and the table names no rule that is gone', () => {
-    const { forbidden } = createRequire(import.meta.url)(CONFIG) as { forbidden: { name: string }[] };
-    expect(Object.keys(VIOLATIONS).sort()).toEqual(forbidden.map((r) => r.name).sort());
+    expect(Object.keys(VIOLATIONS).sort()).toEqual(RULES.map((r) => r.name).sort());
   });
 
   it.each(Object.keys(VIOLATIONS))('%s reports its planted import, under its own name', (rule) => {
@@ -201,4 +214,40 @@ describe('the layer rules', () => {
     const planted = Object.keys(VIOLATIONS).flatMap(expectedFor);
     expect(reported.map(key).filter((k) => !planted.includes(k))).toEqual([]);
   });
+});
+
+/** `(a|b|c)` as a, b and c; any other pattern as itself. */
+function alternatives(pattern: string): string[] {
+  let depth = 0;
+  const closes = [...pattern].findIndex((c) => {
+    depth += c === '(' ? 1 : c === ')' ? -1 : 0;
+    return depth === 0;
+  });
+  if (!pattern.startsWith('(') || closes !== pattern.length - 1) return [pattern];
+  const parts = [''];
+  depth = 0;
+  for (const c of pattern.slice(1, -1)) {
+    if (c === '(') depth++;
+    if (c === ')') depth--;
+    if (c === '|' && depth === 0) parts.push('');
+    else parts[parts.length - 1] += c;
+  }
+  return parts;
+}
+
+describe('the paths the layer rules name', () => {
+  // A rule about a folder or file that was renamed matches nothing in the repository and passes
+  // forever, while the planted tree above still has the old name.
+  it('each match a module of the repository', () => {
+    const modules = cruise(ROOT, lintedFolders()).modules.map((m) => m.source);
+    const unmatched = RULES.flatMap((rule) =>
+      [rule.from.path, rule.from.pathNot, rule.to.path, rule.to.pathNot]
+        .flat()
+        .filter((p): p is string => typeof p === 'string')
+        .flatMap(alternatives)
+        .filter((p) => !modules.some((m) => new RegExp(p).test(m)))
+        .map((p) => `${rule.name}: ${p}`),
+    );
+    expect(unmatched).toEqual([]);
+  }, 60_000);
 });
