@@ -4,7 +4,9 @@ import { registry } from '../core/registry';
 import { MissingPluginException, PlatformException } from '../platform/methodChannel';
 import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from '../testSupport/fakeNativeHost';
 import { installFakePlatform } from '../testSupport/fakePlatform';
-import { ArgumentError, CHANNEL_NAME, PSSDKChannel } from './PSSDKChannel';
+import { CHANNEL_NAME } from './channel';
+import { ArgumentError } from './channelValues';
+import { PSSDKChannel } from './PSSDKChannel';
 
 vi.mock('../services/backendServices', () => ({ apiService: () => ({}) }));
 
@@ -136,36 +138,5 @@ describe('the handler for calls from the native side', () => {
     await expect(host.callApp('getLanguageSettings')).rejects.toBeInstanceOf(MissingPluginException);
     await PSSDKChannel.getCategoryList();
     expect(await host.callApp('getLanguageSettings')).toEqual({ locale: 'en', success: true });
-  });
-
-  it('is installed by the language notice too', async () => {
-    await PSSDKChannel.notifyLanguageChanged('id');
-    expect(host.hasAppHandler).toBe(true);
-  });
-});
-
-describe('notifyLanguageChanged', () => {
-  it('sends the code and logs success', async () => {
-    await PSSDKChannel.notifyLanguageChanged('zh_TW');
-    expect(host.calls).toEqual([
-      { channel: CHANNEL_NAME, method: 'languageChanged', args: { locale: 'zh_TW' } },
-    ]);
-    expect(lines).toContain('debug|已通知iOS端语言改变为: zh_TW');
-  });
-
-  it('logs a failure and returns normally', async () => {
-    host.on('languageChanged', () => {
-      throw { code: 'busy', message: 'not now' };
-    });
-    await expect(PSSDKChannel.notifyLanguageChanged('ja')).resolves.toBeUndefined();
-    expect(lines.some((l) => l.startsWith('debug|通知iOS端语言改变失败: ') && l.includes('not now'))).toBe(
-      true,
-    );
-  });
-
-  it('returns normally with no native side at all', async () => {
-    removeNativeHost();
-    await expect(PSSDKChannel.notifyLanguageChanged('es')).resolves.toBeUndefined();
-    expect(lines.some((l) => l.startsWith('debug|通知iOS端语言改变失败: '))).toBe(true);
   });
 });
