@@ -11,7 +11,7 @@ import { type NavigationDecision, WebViewBase } from './webViewBase';
 // which refuses the blocked addresses itself and reports every event.
 
 export { NativeWebViewController, type NativeWebViewPlugin } from './nativeWebView';
-export type { JavaScriptMode, NavigationDecision, NavigationDelegate } from './webViewBase';
+export type { NavigationDecision, NavigationDelegate } from './webViewBase';
 
 interface NavigateEventLike extends Event {
   readonly destination: { readonly url: string };
