@@ -109,6 +109,11 @@ export class HomeSubPageController extends PagedListState {
     await this.query.refresh();
   }
 
+  /** The next page; a feed without a category has none. */
+  override async onLoad(): Promise<void> {
+    if ((this.categoryIds?.length ?? 0) > 0) await super.onLoad();
+  }
+
   private showOffline(): void {
     runInAction(() => {
       this.query.stop();
