@@ -163,6 +163,14 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
+    {
+      name: 'screens-reach-device-through-controllers',
+      comment:
+        'pages, views and routes ask the device through controllers/device.ts, not through the util/ helpers that wrap a platform call (cache, mail, toast, content language)',
+      severity: 'error',
+      from: { path: '^src/(pages|views|routes)/', pathNot: TESTS },
+      to: { path: '^src/util/(CacheManager|EmailUtils|showSimpleToast|contentLanguage)\\.ts$' },
+    },
   ],
   options: {
     parser: 'tsc',

@@ -1,5 +1,5 @@
 import type { MethodCallHandler, NativeHost } from '../src/platform/methodChannel';
-import { CHANNEL_NAME } from '../src/sdk/PSSDKChannel';
+import { CHANNEL_NAME } from '../src/sdk/channel';
 
 type Item = Record<string, unknown>;
 

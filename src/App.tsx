@@ -42,7 +42,11 @@ export function resolveLocale(device: AppLocale | null, appLocale: AppLocale): A
   return appLocale;
 }
 
-function useDeviceLocaleReports(appLocale: AppLocale): void {
+/**
+ * The device reports its locale at start and whenever the person changes the device language; each
+ * report goes to the locale-resolution rule with the app's locale of that moment.
+ */
+function useDeviceLocaleReports(language: LanguageController): void {
   useEffect(() => {
     const report = () => {
       platform()
@@ -50,14 +54,14 @@ function useDeviceLocaleReports(appLocale: AppLocale): void {
         .then((d) =>
           resolveLocale(
             { languageCode: d.languageCode, countryCode: d.countryCode, scriptCode: d.scriptCode },
-            appLocale,
+            language.currentLocale,
           ),
         )
-        .catch(() => resolveLocale(null, appLocale));
+        .catch(() => resolveLocale(null, language.currentLocale));
     };
     report();
     return onDeviceLocaleChanged(report);
-  }, [appLocale]);
+  }, [language]);
 }
 
 /**
@@ -107,7 +111,7 @@ export const MyApp = observer(function MyApp() {
     };
   }, []);
   useEffect(() => setDocumentLanguage(localeToString(locale).replace('_', '-')), [locale]);
-  useDeviceLocaleReports(locale);
+  useDeviceLocaleReports(language);
   const shellDue = usePagePreloads();
 
   return (

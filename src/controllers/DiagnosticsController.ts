@@ -2,8 +2,9 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { logText } from '../core/log';
 import { buildCategories } from '../models/ShortPlayCategory';
 import { PlatformException } from '../platform/methodChannel';
+import { ArgumentError, type TextMap } from '../sdk/channelValues';
 import { type NativeCallRecord, setNativeCallRecorder } from '../sdk/nativeHandler';
-import { ArgumentError, PSSDKChannel, type TextMap } from '../sdk/PSSDKChannel';
+import { PSSDKChannel } from '../sdk/PSSDKChannel';
 import type { DramaItem } from '../util/dramaItem';
 import { readCatalogueReply, readCategoryReply } from './catalogueReplies';
 

@@ -220,6 +220,11 @@ describe('category feed', () => {
     });
   });
 
+  it('asks for no page before it knows its category', async () => {
+    await controller().onLoad();
+    expect(host.calls).toEqual([]);
+  });
+
   it('starting offline shows the network error and loads by itself once online', async () => {
     host.on('getFeedListByCategory', () => ({ dataList: page(4), hasMore: false }));
     monitor.setOnline(false);

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 
 const TABLES = ['SZh', 'SZhTw', 'SEs', 'SPt', 'SId', 'SJa'];
 
@@ -19,7 +19,7 @@ async function start(stored: string | null, failing: string[] = [], deviceLocale
     heardMore.push(currentCatalogue()?.more ?? null);
   });
   const heardMore: (string | null)[] = [];
-  vi.doMock('../sdk/PSSDKChannel', () => ({ PSSDKChannel: { notifyLanguageChanged: notify } }));
+  vi.doMock('./languageNotice', () => ({ notifyLanguageChanged: notify }));
   const { addLogSink } = await import('../core/log');
   if (!process.env.QV_TEST_LOGS) addLogSink(() => {});
   const { installFakePlatform } = await import('../testSupport/fakePlatform');
@@ -30,9 +30,12 @@ async function start(stored: string | null, failing: string[] = [], deviceLocale
   const { LanguageController } = await import('./LanguageController');
   const { lookupS } = await import('../l10n/localeResolution');
   const { currentCatalogue } = await import('../l10n/currentCatalogue');
+  const { reaction } = await import('mobx');
   const controller = new LanguageController();
   await controller.getSavedLanguage();
   return {
+    /** Calls `listener` whenever the controller's locale changes, as the root's observer redraws. */
+    watch: (listener: () => void) => onTestFinished(reaction(() => controller.currentLocale, listener)),
     fake,
     notify,
     controller,
@@ -44,17 +47,17 @@ async function start(stored: string | null, failing: string[] = [], deviceLocale
 
 describe('LanguageController and the text sets', () => {
   it('applies a new language only once its texts are there', async () => {
-    const { controller, texts } = await start('en');
+    const { controller, texts, watch } = await start('en');
     const seen: string[] = [];
-    controller.addListener(() => seen.push(texts().home));
+    watch(() => seen.push(texts().home));
     await controller.setLanguage('pt');
     expect(seen).toEqual(['Início']);
   });
 
   it('refuses a change whose texts cannot be fetched and keeps everything as it was', async () => {
-    const { controller, texts, fake, notify } = await start('es', ['SJa']);
+    const { controller, texts, fake, notify, watch } = await start('es', ['SJa']);
     const listener = vi.fn();
-    controller.addListener(listener);
+    watch(listener);
     await expect(controller.setLanguage('ja')).rejects.toThrow();
     expect(controller.currentLocale).toEqual({ languageCode: 'es' });
     expect(texts().home).toBe('Inicio');

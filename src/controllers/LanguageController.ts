@@ -11,11 +11,9 @@ import { type AppLocale, canonicalCountry, canonicalLanguage } from '../l10n/loc
 import { lookupS } from '../l10n/localeResolution';
 import { loadCatalogue } from '../l10n/textSetLoader';
 import { platform } from '../platform';
-import { PSSDKChannel } from '../sdk/PSSDKChannel';
+import { notifyLanguageChanged } from './languageNotice';
 
 const FIRST_LAUNCH_KEY = 'first_launch';
-
-type Listener = () => void;
 
 /**
  * Fetches the texts of `code` before its locale is applied, so that no screen ever shows the new
@@ -28,19 +26,13 @@ async function loadTexts(code: string): Promise<void> {
 /** The app's own language: decided at the first launch, restored afterwards, changed by the user. */
 export class LanguageController {
   private locale: AppLocale = { languageCode: 'en' };
-  private listeners = new Set<Listener>();
 
   constructor() {
-    makeAutoObservable<LanguageController, 'listeners'>(this, { listeners: false });
+    makeAutoObservable(this);
   }
 
   get currentLocale(): AppLocale {
     return this.locale;
-  }
-
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   async _getSystemLanguageOrDefault(): Promise<string> {
@@ -74,7 +66,7 @@ export class LanguageController {
       await prefs.setBool(FIRST_LAUNCH_KEY, false);
       debugLog('首次启动，检测到系统语言并设置为: ', code);
       this.setLocale(localeFromCode(code));
-      await PSSDKChannel.notifyLanguageChanged(code);
+      await notifyLanguageChanged(code);
     } else {
       const code = storedLanguageCode(await prefs.getString(LANGUAGE_LOCALE_KEY));
       debugLog('读取已保存的应用语言设置: ', code, '（忽略系统语言变化）');
@@ -117,8 +109,7 @@ export class LanguageController {
     await loadTexts(code);
     await platform().preferences.setString(LANGUAGE_LOCALE_KEY, code);
     this.setLocale(localeFromCode(code));
-    for (const l of [...this.listeners]) l();
-    await PSSDKChannel.notifyLanguageChanged(code);
+    await notifyLanguageChanged(code);
     debugLog('手动设置语言为: ', code, '，UI已更新');
   }
 

@@ -2,25 +2,19 @@ import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { registry } from '../core/registry';
 import { SearchResultController } from './SearchResultController';
 
-/** A controlled text input's value and selection, observable. */
+/** A controlled text input's value, observable. (The field keeps its own caret and selection.) */
 export class InputValue {
   text = '';
-  selectionStart = 0;
-  selectionEnd = 0;
   private released = false;
 
   constructor() {
-    makeObservable(this, { text: observable, selectionStart: observable, selectionEnd: observable });
+    makeObservable(this, { text: observable });
   }
 
-  /** Replaces the content; the selection defaults to a caret at the end. */
-  setValue(text: string, selectionStart = text.length, selectionEnd = selectionStart): void {
+  /** Replaces the content. */
+  setValue(text: string): void {
     if (this.released) return;
-    runInAction(() => {
-      this.text = text;
-      this.selectionStart = selectionStart;
-      this.selectionEnd = selectionEnd;
-    });
+    runInAction(() => (this.text = text));
   }
 
   clear(): void {

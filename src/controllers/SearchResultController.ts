@@ -1,10 +1,9 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { debugLog, logText } from '../core/log';
-import { ReplyGeneration } from '../core/replyGeneration';
 import { markPainted } from '../platform/perf';
 import { PSSDKChannel } from '../sdk/PSSDKChannel';
 import type { DramaItem } from '../util/dramaItem';
 import { readSearchReply } from './catalogueReplies';
+import { type Page, PagedQuery } from './PagedQuery';
 
 /**
  * The search results of one visit of the search page, page by page. Typing starts a new first-page
@@ -13,71 +12,63 @@ import { readSearchReply } from './catalogueReplies';
  * the list always shows results of the latest search.
  */
 export class SearchResultController {
-  items: DramaItem[] = [];
-  isLoading = false;
-  hasMore = true;
-  pageIndex = 1;
   /** The keyword of the current search, exactly as typed. */
   keyword = '';
 
-  private readonly generation = new ReplyGeneration();
-  private closed = false;
+  private readonly query = new PagedQuery({
+    fetchPage: (page) => this._performSearch(page),
+    reopenOnRefresh: true,
+    // A failed first page shows no results: the old text's results do not belong to the new one.
+    clearOnFailedRefresh: true,
+  });
 
-  constructor() {
-    makeObservable(this, {
-      items: observableRef,
-      isLoading: observable,
-      hasMore: observable,
-      pageIndex: observable,
-    });
+  get items(): DramaItem[] {
+    return this.query.items;
   }
 
+  /** A search request is running. */
+  get isLoading(): boolean {
+    return this.query.refreshing || this.query.loadingNext;
+  }
+
+  get hasMore(): boolean {
+    return this.query.hasMore;
+  }
+
+  /** The page number of the last request, first page 1. */
+  get pageIndex(): number {
+    return this.query.requestedPage;
+  }
+
+  /** Nothing is applied once the search page has closed, not even by a search begun after it. */
   onClose(): void {
-    this.closed = true;
+    this.query.close();
   }
 
   /** A new search from the first page; a text of only blanks searches nothing. */
   searchDramas(text: string): void {
     if (text.trim().length === 0) return;
     this.keyword = text;
-    runInAction(() => {
-      this.pageIndex = 1;
-      this.hasMore = true;
-    });
-    void this._performSearch();
+    void this.query.refresh().then((shown) => this.painted(shown, text));
   }
 
   /** The next page, unless there is none or a search is running. */
   async loadMore(): Promise<void> {
-    if (!this.hasMore || this.isLoading) return;
-    runInAction(() => this.pageIndex++);
-    await this._performSearch();
+    const keyword = this.keyword;
+    this.painted(await this.query.next(), keyword);
   }
 
-  async _performSearch(): Promise<void> {
-    const latest = this.generation.begin();
-    const keyword = this.keyword;
-    const page = this.pageIndex;
-    // Nothing is applied once the search page has closed, not even by a search begun after it.
-    const current = () => latest() && !this.closed;
-    runInAction(() => (this.isLoading = true));
+  private painted(shown: boolean, keyword: string): void {
+    if (shown) markPainted('qv-search-painted', keyword);
+  }
+
+  /** Page `page` of the current keyword; every failure is logged, a superseded search's too. */
+  private async _performSearch(page: number): Promise<Page> {
     try {
-      const reply = readSearchReply(await PSSDKChannel.searchDrama(keyword, page));
-      if (!current()) return;
-      runInAction(() => {
-        this.items = page === 1 ? reply.items : [...this.items, ...reply.items];
-        this.hasMore = reply.hasMore;
-      });
-      markPainted('qv-search-painted', keyword);
+      return readSearchReply(await PSSDKChannel.searchDrama(this.keyword, page));
     } catch (e) {
       debugLog('搜索失败: ', logText(e));
-      if (!current()) return;
-      runInAction(() => {
-        if (page === 1) this.items = [];
-        this.hasMore = false;
-      });
-    } finally {
-      if (current()) runInAction(() => (this.isLoading = false));
+      throw e;
     }
   }
 }

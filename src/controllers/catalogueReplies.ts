@@ -1,4 +1,4 @@
-import type { TextMap } from '../sdk/PSSDKChannel';
+import type { TextMap } from '../sdk/channelValues';
 import { copyDramaItems, type DramaItem } from '../util/dramaItem';
 import { isMap, kindOf } from '../util/textMap';
 

@@ -1,12 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  frameSandbox,
-  NativeWebViewController,
-  type NativeWebViewPlugin,
-  PlatformWebView,
-  WebViewController,
-} from './webView';
+import { frameSandbox, PlatformWebView } from './PlatformWebView';
+import { NativeWebViewController, type NativeWebViewPlugin, WebViewController } from './webView';
 
 type Listener = (e: Record<string, unknown>) => void;
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { notifyLanguageChanged } from '../controllers/languageNotice';
 import { addLogSink } from '../core/log';
 import { registry } from '../core/registry';
 import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from '../testSupport/fakeNativeHost';
@@ -99,7 +100,7 @@ describe('reply limits of app-to-SDK calls', () => {
   it('counts an unanswered language notice as failed, logs it and returns', async () => {
     host.on('languageChanged', () => new Promise(() => {}));
     let done = false;
-    const notice = PSSDKChannel.notifyLanguageChanged('ja').then(() => {
+    const notice = notifyLanguageChanged('ja').then(() => {
       done = true;
     });
     await vi.advanceTimersByTimeAsync(REPLY_LIMITS_MS.languageChanged - 1);

@@ -4,7 +4,8 @@ import { registry } from '../core/registry';
 import { PlatformException } from '../platform/methodChannel';
 import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from '../testSupport/fakeNativeHost';
 import { type FakePlatform, installFakePlatform } from '../testSupport/fakePlatform';
-import { ArgumentError, PSSDKChannel } from './PSSDKChannel';
+import { ArgumentError } from './channelValues';
+import { PSSDKChannel } from './PSSDKChannel';
 import { HISTORY_LOOKUP_LIMIT_MS } from './player';
 
 const api = vi.hoisted(() => ({ viewList: vi.fn() }));

@@ -1,11 +1,10 @@
 import { IonContent, IonPage, useIonViewWillLeave } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { EnvConfig } from '../../config/EnvConfig';
-import { appVersion, showToast } from '../../controllers/device';
+import { appVersion, CacheManager, formatBytes, showToast } from '../../controllers/device';
 import { debugLog, logText } from '../../core/log';
 import { useS } from '../../l10n';
 import { asset } from '../../util/asset';
-import { CacheManager, formatBytes } from '../../util/CacheManager';
 import { QVAppBar } from '../../views/QVAppBar';
 import { QVTableCell } from '../../views/QVTableCell';
 import { ClearCacheDialogModal } from './QVClearCacheDialog';

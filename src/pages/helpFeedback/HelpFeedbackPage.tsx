@@ -1,12 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useReducer } from 'react';
 import { AppSettings } from '../../config/EnvConfig';
-import { copyToClipboard, showToast } from '../../controllers/device';
+import { composeEmail, copyToClipboard, showToast } from '../../controllers/device';
 import { SessionController } from '../../controllers/SessionController';
 import { useController } from '../../controllers/useController';
 import { debugLog, logText } from '../../core/log';
 import { useS } from '../../l10n';
-import { composeEmail } from '../../util/EmailUtils';
 import { QVAppBar } from '../../views/QVAppBar';
 import { QVTableCell } from '../../views/QVTableCell';
 import './HelpFeedbackPage.css';

@@ -11,7 +11,7 @@ import { LanguagePage } from './LanguagePage';
 const nav = vi.hoisted(() => ({ pop: vi.fn() }));
 vi.mock('../../navigation/navigator', () => ({ useNavigator: () => nav }));
 const channel = vi.hoisted(() => ({ notifyLanguageChanged: vi.fn() }));
-vi.mock('../../sdk/PSSDKChannel', () => ({ PSSDKChannel: channel }));
+vi.mock('../../controllers/languageNotice', () => channel);
 
 let fake: FakePlatform;
 let language: LanguageController;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { copyToClipboard, onAppResumed, styleStatusBar } from '../../controllers/device';
+import { copyToClipboard, onAppResumed, showSimpleToast, styleStatusBar } from '../../controllers/device';
 import { MainController } from '../../controllers/MainController';
 import { LOADING_ID, SessionController } from '../../controllers/SessionController';
 import { findController, useController } from '../../controllers/useController';
@@ -7,7 +7,6 @@ import { debugLog, logText } from '../../core/log';
 import { type S, useS } from '../../l10n';
 import { useNavigator } from '../../navigation/navigator';
 import { asset } from '../../util/asset';
-import { showSimpleToast } from '../../util/showSimpleToast';
 import { ProfileHistoryCell } from './ProfileHistoryCell';
 import { buildProfileMenu, type ProfileMenuItem, recogniseMenuItem } from './ProfileMenuItem';
 import './ProfileScreen.css';

@@ -57,21 +57,8 @@ export const SearchAppBar = observer(function SearchAppBar(props: SearchAppBarPr
           placeholder={s?.search ?? ''}
           value={text}
           onChange={(e) => {
-            const field = e.currentTarget;
-            controller.setValue(
-              field.value,
-              field.selectionStart ?? undefined,
-              field.selectionEnd ?? undefined,
-            );
-            onChanged(field.value);
-          }}
-          onSelect={(e) => {
-            const field = e.currentTarget;
-            controller.setValue(
-              field.value,
-              field.selectionStart ?? undefined,
-              field.selectionEnd ?? undefined,
-            );
+            controller.setValue(e.currentTarget.value);
+            onChanged(e.currentTarget.value);
           }}
           onKeyDown={(e) => {
             if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;

@@ -21,8 +21,8 @@ vi.mock('../../platform/webView', () => ({
     loadRequest: (u: string) => web.loaded.push(u),
     release: () => web.released++,
   }),
-  PlatformWebView: () => <div data-testid="web-view" />,
 }));
+vi.mock('../../platform/PlatformWebView', () => ({ PlatformWebView: () => <div data-testid="web-view" /> }));
 
 describe('navigationDecisionFor', () => {
   const prefix = 'https://www.youtube.com/';

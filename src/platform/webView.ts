@@ -1,8 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
-import { useCallback } from 'react';
 import { NativeWebViewController, type NativeWebViewPlugin } from './nativeWebView';
 import { isNativeAndroid } from './runtime';
-import { type JavaScriptMode, type NavigationDecision, WebViewBase } from './webViewBase';
+import { type NavigationDecision, WebViewBase } from './webViewBase';
 
 // The embedded web view. In a browser it is a sandboxed <iframe> (no top navigation, no pop-ups),
 // which reports only what the page lets it see: page loads (load events) for any page; navigation
@@ -12,7 +11,7 @@ import { type JavaScriptMode, type NavigationDecision, WebViewBase } from './web
 // which refuses the blocked addresses itself and reports every event.
 
 export { NativeWebViewController, type NativeWebViewPlugin } from './nativeWebView';
-export type { JavaScriptMode, NavigationDecision, NavigationDelegate } from './webViewBase';
+export type { NavigationDecision, NavigationDelegate } from './webViewBase';
 
 interface NavigateEventLike extends Event {
   readonly destination: { readonly url: string };
@@ -171,58 +170,4 @@ export function createWebViewController(): AnyWebViewController {
   if (!isNativeAndroid()) return new WebViewController();
   nativePlugin ??= registerPlugin<NativeWebViewPlugin>('QVWebView');
   return new NativeWebViewController(nativePlugin);
-}
-
-/**
- * The <iframe>'s sandbox: scripts and its own origin's storage so the page works, forms, and
- * nothing that reaches outside the frame (no top navigation, no pop-ups, no dialogs).
- */
-export function frameSandbox(mode: JavaScriptMode): string {
-  return mode === 'disabled'
-    ? 'allow-same-origin allow-forms'
-    : 'allow-scripts allow-same-origin allow-forms';
-}
-
-export interface PlatformWebViewProps {
-  controller: AnyWebViewController;
-  /** Accessible name of the embedded page. */
-  title: string;
-  className?: string;
-}
-
-const FILL = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
-
-/** Draws the controller's web view, filling its box. */
-export function PlatformWebView({ controller, title, className }: PlatformWebViewProps) {
-  const ref = useCallback(
-    (el: HTMLElement | null) => {
-      if (!el) return;
-      if (controller instanceof NativeWebViewController) controller.attach(el);
-      else controller.attach(el as HTMLIFrameElement);
-      return () => controller.detach();
-    },
-    [controller],
-  );
-  if (controller instanceof NativeWebViewController) {
-    // The native view is laid over this box; the box itself stays see-through.
-    return (
-      <section
-        ref={ref}
-        aria-label={title}
-        className={className}
-        data-testid="web-view"
-        style={{ ...FILL, background: 'transparent' }}
-      />
-    );
-  }
-  return (
-    <iframe
-      ref={ref}
-      title={title}
-      className={className}
-      data-testid="web-view"
-      sandbox={frameSandbox(controller.javaScriptMode)}
-      style={{ ...FILL, background: controller.backgroundColor }}
-    />
-  );
 }

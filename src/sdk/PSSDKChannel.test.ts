@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { notifyLanguageChanged } from '../controllers/languageNotice';
 import { addLogSink } from '../core/log';
 import { registry } from '../core/registry';
 import { MissingPluginException, PlatformException } from '../platform/methodChannel';
 import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from '../testSupport/fakeNativeHost';
 import { installFakePlatform } from '../testSupport/fakePlatform';
-import { ArgumentError, CHANNEL_NAME, PSSDKChannel } from './PSSDKChannel';
+import { CHANNEL_NAME } from './channel';
+import { ArgumentError } from './channelValues';
+import { PSSDKChannel } from './PSSDKChannel';
 
 vi.mock('../services/backendServices', () => ({ apiService: () => ({}) }));
 
@@ -137,16 +140,16 @@ describe('the handler for calls from the native side', () => {
     await PSSDKChannel.getCategoryList();
     expect(await host.callApp('getLanguageSettings')).toEqual({ locale: 'en', success: true });
   });
-
-  it('is installed by the language notice too', async () => {
-    await PSSDKChannel.notifyLanguageChanged('id');
-    expect(host.hasAppHandler).toBe(true);
-  });
 });
 
 describe('notifyLanguageChanged', () => {
+  it('installs the handler for calls from the native side, as any first call does', async () => {
+    await notifyLanguageChanged('id');
+    expect(host.hasAppHandler).toBe(true);
+  });
+
   it('sends the code and logs success', async () => {
-    await PSSDKChannel.notifyLanguageChanged('zh_TW');
+    await notifyLanguageChanged('zh_TW');
     expect(host.calls).toEqual([
       { channel: CHANNEL_NAME, method: 'languageChanged', args: { locale: 'zh_TW' } },
     ]);
@@ -157,7 +160,7 @@ describe('notifyLanguageChanged', () => {
     host.on('languageChanged', () => {
       throw { code: 'busy', message: 'not now' };
     });
-    await expect(PSSDKChannel.notifyLanguageChanged('ja')).resolves.toBeUndefined();
+    await expect(notifyLanguageChanged('ja')).resolves.toBeUndefined();
     expect(lines.some((l) => l.startsWith('debug|通知iOS端语言改变失败: ') && l.includes('not now'))).toBe(
       true,
     );
@@ -165,7 +168,7 @@ describe('notifyLanguageChanged', () => {
 
   it('returns normally with no native side at all', async () => {
     removeNativeHost();
-    await expect(PSSDKChannel.notifyLanguageChanged('es')).resolves.toBeUndefined();
+    await expect(notifyLanguageChanged('es')).resolves.toBeUndefined();
     expect(lines.some((l) => l.startsWith('debug|通知iOS端语言改变失败: '))).toBe(true);
   });
 });
