@@ -147,7 +147,7 @@ async function holdScripts(page: Page, marker: string): Promise<void> {
 const START_FAULTS: {
   name: string;
   locale?: string;
-  arrange(page: Page): Promise<void>;
+  arrange(page: Page): Promise<unknown>;
   shows: 'home' | 'error view';
 }[] = [
   {
