@@ -7,3 +7,24 @@ import type { ApiService } from '../services/ApiService';
 export async function backend(): Promise<ApiService> {
   return (await import('../services/backendServices')).apiService();
 }
+
+/**
+ * The facade for something the person did in the native player (a watched episode, a like, a
+ * follow): as for a retry, a guest login held back after a refusal may go at once.
+ */
+export async function backendForOwnAction(): Promise<ApiService> {
+  const services = await import('../services/backendServices');
+  services.authManager().allowLoginNow();
+  return services.apiService();
+}
+
+/**
+ * Whether the backend itself refused a request that went with a guest session, so sending it again
+ * would only be refused again (as opposed to a request that never got an answer, or a login that
+ * was refused before the request could be sent).
+ */
+export async function refusedWithSession(e: unknown): Promise<boolean> {
+  const services = await import('../services/backendServices');
+  const auth = services.authManager();
+  return services.isAnsweredRefusal(e) && auth.accountId !== null && auth.token !== null;
+}

@@ -21,3 +21,5 @@ export function requestClient(): RequestClient {
 export function apiService(): ApiService {
   return registry.putLazy(ApiService, () => new ApiService(requestClient()), SERVICE);
 }
+
+export { isAnsweredRefusal } from './AuthManager';
