@@ -178,6 +178,23 @@ describe('stored token', () => {
     expect(env.backend.sent[1].body.token).toBe(TOKEN);
   });
 
+  it.each([
+    ['a good protected token', TOKEN, TOKEN],
+    ['a blank protected token', '  ', 'plain-leftover'],
+  ])(
+    'with %s beside a plain leftover, one token is sent and kept, in protected storage only',
+    async (_n, kept, sent) => {
+      await env.fake.preferences.setString('account_id', '21');
+      await env.fake.preferences.setString('token', 'plain-leftover');
+      await env.fake.secureStore.set('token', kept);
+      await viewList();
+      expect(env.backend.sentTo(LOGIN)).toHaveLength(0);
+      expect(env.backend.sent[0].body.token).toBe(sent);
+      expect(await env.fake.preferences.getString('token')).toBeNull();
+      expect(await env.fake.secureStore.get('token')).toBe(sent);
+    },
+  );
+
   it('reads the stored values once, even for concurrent first callers', async () => {
     await env.fake.preferences.setString('account_id', '21');
     await env.fake.secureStore.set('token', TOKEN);

@@ -143,16 +143,24 @@ export class AuthManager {
     this._loaded = true;
   }
 
-  /** The token lives in protected storage; one left in the plain store by an older version moves there. */
+  /**
+   * The token lives in protected storage; one left in the plain store by an older version moves
+   * there. When both hold one, the protected token is the one this version wrote and stands: the
+   * plain leftover is only removed.
+   */
   private async readToken(): Promise<string | null> {
     const { preferences, secureStore } = platform();
     const legacy = await preferences.getString(TOKEN_KEY);
-    if (legacy !== null) {
-      await secureStore.set(TOKEN_KEY, legacy);
+    const kept = await secureStore.get(TOKEN_KEY);
+    if (legacy === null) return kept;
+    if (kept !== null && tokenText(kept) !== null) {
       await preferences.remove(TOKEN_KEY);
-      return legacy;
+      debugLog('已删除旧版明文令牌，保留受保护的令牌');
+      return kept;
     }
-    return secureStore.get(TOKEN_KEY);
+    await secureStore.set(TOKEN_KEY, legacy);
+    await preferences.remove(TOKEN_KEY);
+    return legacy;
   }
 
   async ensureTouristLogin(): Promise<void> {
