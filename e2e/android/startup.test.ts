@@ -147,30 +147,30 @@ test("hardware back goes through App's backButton event: it closes a pushed page
 const FIRST_SCREEN_BOUND_MS = 4_000;
 const PAGE_LOAD_MARGIN_MS = 2_500;
 
-const NATIVE_FAULTS: { name: string; arrange(phone: Phone, page: Page): Promise<unknown> | void }[] = [
+const NATIVE_FAULTS: { name: string; arrange(phone: Phone, page: Page): unknown }[] = [
   {
     name: 'Network.getStatus rejects',
-    arrange: (phone) => void phone.bridge.faults.set('Network.getStatus', 'reject'),
+    arrange: (phone) => phone.bridge.faults.set('Network.getStatus', 'reject'),
   },
   {
     name: 'Network.getStatus never answers',
-    arrange: (phone) => void phone.bridge.faults.set('Network.getStatus', 'hang'),
+    arrange: (phone) => phone.bridge.faults.set('Network.getStatus', 'hang'),
   },
   {
     name: 'the reachability probe never answers',
     arrange: (_phone, page) => page.route('**/ping', () => {}),
   },
   {
-    name: "the channel plugin's status never answers",
-    arrange: (phone) => void phone.bridge.faults.set('QVMethodChannel.status', 'hang'),
+    name: "the SDK never answers the first launch's language notice",
+    arrange: (phone) => phone.bridge.faults.set('QVMethodChannel.invoke', 'hang'),
   },
   {
     name: 'Preferences.get never answers',
-    arrange: (phone) => void phone.bridge.faults.set('Preferences.get', 'hang'),
+    arrange: (phone) => phone.bridge.faults.set('Preferences.get', 'hang'),
   },
   {
     name: 'Device.getLanguageTag rejects',
-    arrange: (phone) => void phone.bridge.faults.set('Device.getLanguageTag', 'reject'),
+    arrange: (phone) => phone.bridge.faults.set('Device.getLanguageTag', 'reject'),
   },
 ];
 

@@ -296,8 +296,10 @@ ${injected}
       return;
     }
     const fault = this.faults.get(`${msg.pluginId}.${msg.methodName}`);
-    if (fault === 'reject') return call.reject(`${msg.methodName} failed`, 'FAULT');
-    if (fault === 'hang') return;
+    if (fault) {
+      if (fault === 'reject') call.reject(`${msg.methodName} failed`, 'FAULT');
+      return;
+    }
     void (async () => {
       try {
         await impl(call);
