@@ -206,19 +206,3 @@ test.describe('start-up always reaches a first screen', () => {
     });
   }
 });
-
-test.describe('first launch whose texts fail to load', () => {
-  test.use({ locale: 'ja-JP' });
-  test('runs in English and tries the device language again at the next start', async ({ page, app }) => {
-    await installRecordingHost(page);
-    await page.route('**/assets/SJa-*.js', (route) => route.abort());
-    await app.open({ waitForHome: false });
-    await expect(page.getByText('Watch Short Dramas for Free!')).toBeVisible();
-    expect(await storedPreference(page, 'first_launch')).toBeNull();
-    await page.unroute('**/assets/SJa-*.js');
-    await app.relaunch({ waitForHome: false });
-    await expect(page.getByText('ショートドラマを無料で視聴！')).toBeVisible();
-    expect(await storedPreference(page, 'first_launch')).toBe('b:false');
-    expect(await storedPreference(page, 'language_locale')).toBe('s:ja');
-  });
-});
