@@ -12,8 +12,8 @@ const TIMEOUTS = { headersMs: 300, requestMs: 600, idleMs: 5_000 };
 
 let server: StartedServer;
 
-beforeAll(async () => {
-  server = await startServer({
+function startWith(timeouts: typeof TIMEOUTS): Promise<StartedServer> {
+  return startServer({
     port: 0,
     host: '127.0.0.1',
     dbPath: ':memory:',
@@ -21,8 +21,12 @@ beforeAll(async () => {
     publicBase: TEST_BASE,
     catalogue: TEST_CATALOGUE,
     testHooks: false,
-    timeouts: TIMEOUTS,
+    timeouts,
   });
+}
+
+beforeAll(async () => {
+  server = await startWith(TIMEOUTS);
 });
 
 afterAll(() => server.close());
@@ -109,16 +113,7 @@ describe('kept-alive connections', () => {
   const IDLE_MS = 700;
   let idle: StartedServer;
   beforeAll(async () => {
-    idle = await startServer({
-      port: 0,
-      host: '127.0.0.1',
-      dbPath: ':memory:',
-      signSalt: TEST_SALT,
-      publicBase: TEST_BASE,
-      catalogue: TEST_CATALOGUE,
-      testHooks: false,
-      timeouts: { ...TIMEOUTS, idleMs: IDLE_MS },
-    });
+    idle = await startWith({ ...TIMEOUTS, idleMs: IDLE_MS });
   });
   afterAll(() => idle.close());
 
