@@ -19,12 +19,13 @@ export async function backendForOwnAction(): Promise<ApiService> {
 }
 
 /**
- * Whether the backend itself refused a request that went with a guest session, so sending it again
- * would only be refused again (as opposed to a request that never got an answer, or a login that
- * was refused before the request could be sent).
+ * Whether the backend took a request that went with a guest session and refused it in its reply,
+ * so sending it again would only be refused again. A request that never got an answer, a status
+ * outside 2xx (a backend that is down for a while) or a login refused before the request could be
+ * sent are not.
  */
 export async function refusedWithSession(e: unknown): Promise<boolean> {
   const services = await import('../services/backendServices');
   const auth = services.authManager();
-  return services.isAnsweredRefusal(e) && auth.accountId !== null && auth.token !== null;
+  return services.isEnvelopeRefusal(e) && auth.accountId !== null && auth.token !== null;
 }

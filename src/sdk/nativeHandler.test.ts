@@ -24,7 +24,7 @@ const auth = vi.hoisted(() => ({
 vi.mock('../services/backendServices', () => ({
   apiService: () => api,
   authManager: () => auth,
-  isAnsweredRefusal: (e: unknown) => e instanceof Error && e.name === 'Refused',
+  isEnvelopeRefusal: (e: unknown) => e instanceof Error && e.name === 'Refused',
 }));
 
 let fake: FakePlatform;

@@ -1,6 +1,7 @@
 import { registry } from '../core/registry';
 import { ApiService } from './ApiService';
 import { AuthManager } from './AuthManager';
+import { BadResponseError } from './BadResponseError';
 import { RequestClient } from './RequestClient';
 
 // The backend's process-wide services, each a permanent registry entry made on first use. They are
@@ -22,4 +23,7 @@ export function apiService(): ApiService {
   return registry.putLazy(ApiService, () => new ApiService(requestClient()), SERVICE);
 }
 
-export { isAnsweredRefusal } from './AuthManager';
+/** The backend took the request and answered, in its envelope, that it refuses it. */
+export function isEnvelopeRefusal(e: unknown): boolean {
+  return e instanceof BadResponseError;
+}
