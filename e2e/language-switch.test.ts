@@ -125,16 +125,30 @@ test('with an SDK that never answers the notice, the language page still closes 
 
 test.describe('a first launch on a Japanese device whose texts cannot be fetched', () => {
   test.use({ locale: 'ja-JP' });
-  test('starts in English and tells the SDK "en"', async ({ page, app }) => {
+  test('starts in English, tells the SDK "en", and tries Japanese again at the next start', async ({
+    page,
+    app,
+  }) => {
     await installRecordingHost(page);
     const chunk = await routeJapaneseTexts(page, { fail: true });
     await app.open();
     await expect(page.getByTestId('bottom-tab-0')).toHaveText('Home');
     const notices = (await recordedCalls(page)).filter((c) => c.method === 'languageChanged');
     expect(notices).toEqual([{ method: 'languageChanged', args: { locale: 'en' } }]);
-    expect(await storedPreference(page, 'language_locale')).toBe('s:en');
+    // Nothing decided yet: the first launch is not over.
+    expect(await storedPreference(page, 'language_locale')).toBeNull();
+    expect(await storedPreference(page, 'first_launch')).toBeNull();
     expect(chunk.count).toBeGreaterThan(0);
     expect(app.errors).toEqual([]);
+
+    await page.unroute(/\/assets\/SJa[-.][^/]*\.js$/);
+    await app.relaunch();
+    await expect(page.getByTestId('bottom-tab-0')).toHaveText('ホーム');
+    expect(await storedPreference(page, 'language_locale')).toBe('s:ja');
+    expect(await storedPreference(page, 'first_launch')).toBe('b:false');
+    expect((await recordedCalls(page)).filter((c) => c.method === 'languageChanged')).toEqual([
+      { method: 'languageChanged', args: { locale: 'ja' } },
+    ]);
   });
 });
 

@@ -124,7 +124,7 @@ test.describe('help and feedback', () => {
     await help.getByText('Email', { exact: true }).click();
     await expect.poll(() => launched(page)).toHaveLength(1);
     const [link] = await launched(page);
-    expect(link).toBe(`mailto:support@quorvia.example?subject=Help&body=User+ID%3A+${uniqueId}%0A%0A`);
+    expect(link).toBe(`mailto:support@quorvia.example?subject=Help&body=User%20ID%3A%20${uniqueId}%0A%0A`);
     const query = new URLSearchParams(link.slice(link.indexOf('?') + 1));
     expect([query.get('subject'), query.get('body')]).toEqual(['Help', `User ID: ${uniqueId}\n\n`]);
 

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { listRequests } from './support/myList';
 import {
@@ -125,4 +126,83 @@ test('a launch loads Following and History once each, whatever the splash and th
   expect(follows).toEqual([{ page: 1 }]);
   expect(views).toEqual([{ page: 1 }]);
   expect(app.errors).toEqual([]);
+});
+
+// However start-up goes wrong, the first screen (or, when the root itself cannot be drawn, its
+// error view) shows within 4 s of start, and the native splash is gone by then. Each case breaks
+// one thing start-up waits on; the bound's margin covers loading the page.
+const FIRST_SCREEN_BOUND_MS = 4_000;
+const PAGE_LOAD_MARGIN_MS = 2_500;
+
+/** Answers every script but the ones whose text contains `marker`, which never arrive. */
+async function holdScripts(page: Page, marker: string): Promise<void> {
+  await page.route('**/assets/*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes(marker)) return; // never answered
+    await route.fulfill({ response, body });
+  });
+}
+
+const START_FAULTS: {
+  name: string;
+  locale?: string;
+  arrange(page: Page): Promise<unknown>;
+  shows: 'home' | 'error view';
+}[] = [
+  {
+    name: 'the reachability probe never answers',
+    arrange: (page) => page.route('**/ping', () => {}),
+    shows: 'home',
+  },
+  {
+    name: "the simulated SDK's code never arrives",
+    arrange: (page) => holdScripts(page, 'qvsim-player'),
+    shows: 'home',
+  },
+  {
+    name: "the device language's texts never arrive at the first launch",
+    locale: 'zh-HK',
+    arrange: (page) => page.route('**/assets/SZhTw-*.js', () => {}),
+    shows: 'home',
+  },
+  {
+    name: 'the root cannot be drawn (reading the window width throws)',
+    arrange: (page) =>
+      page.addInitScript(() => {
+        Object.defineProperty(window, 'innerWidth', {
+          get() {
+            throw new Error('no window metrics');
+          },
+        });
+      }),
+    shows: 'error view',
+  },
+];
+
+test.describe('start-up always reaches a first screen', () => {
+  for (const fault of START_FAULTS) {
+    test.describe(fault.name, () => {
+      if (fault.locale) test.use({ locale: fault.locale });
+      test(`shows the ${fault.shows === 'home' ? 'splash, then the home shell' : 'error view'}`, async ({
+        page,
+        app,
+      }) => {
+        await fault.arrange(page);
+        await app.open({ waitForHome: false });
+        const bound = { timeout: FIRST_SCREEN_BOUND_MS + PAGE_LOAD_MARGIN_MS };
+        if (fault.shows === 'error view') {
+          await expect(page.getByTestId('startup-error-view')).toBeVisible(bound);
+          await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+          await expect(page.locator('#native-splash')).toHaveCount(0);
+          await page.screenshot({ path: 'test-results/screens/startup-error-view.png' });
+          return;
+        }
+        await expect(page.getByText('Watch Short Dramas for Free!')).toBeVisible(bound);
+        await expect(page.locator('#native-splash')).toHaveCount(0);
+        // The splash's 2.5 s, counted from its own first frame.
+        await expect(page.getByTestId('home-page')).toBeVisible(bound);
+      });
+    });
+  }
 });

@@ -16,7 +16,11 @@ const api = vi.hoisted(() => ({
   addCollect: vi.fn(async () => ({ data: {} })),
   viewList: vi.fn(async () => ({ data: { list: [] } })),
 }));
-vi.mock('../src/sdk/backend', () => ({ backend: async () => api }));
+vi.mock('../src/sdk/backend', () => ({
+  backend: async () => api,
+  backendForOwnAction: async () => api,
+  refusedWithSession: async () => false,
+}));
 
 type G = { QVSimHooks?: SimHooks; QVSimHooksInit?: unknown; QVNativeHost?: unknown };
 const g = globalThis as G;

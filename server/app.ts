@@ -67,6 +67,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Created
     // A client that trickles its headers or its body is cut off instead of holding a connection.
     requestTimeout: Math.max(requestMs, headersMs),
     connectionTimeout: idleMs,
+    // An idle kept-alive connection is closed by this one, not by the socket timeout above
+    // (Fastify's own default, 72 s, would win over a shorter idle setting).
+    keepAliveTimeout: idleMs,
     http: {
       headersTimeout: headersMs,
       // Node checks the two timeouts above this often; its default of 30 s would let them run late.

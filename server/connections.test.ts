@@ -12,8 +12,8 @@ const TIMEOUTS = { headersMs: 300, requestMs: 600, idleMs: 5_000 };
 
 let server: StartedServer;
 
-beforeAll(async () => {
-  server = await startServer({
+function startWith(timeouts: typeof TIMEOUTS): Promise<StartedServer> {
+  return startServer({
     port: 0,
     host: '127.0.0.1',
     dbPath: ':memory:',
@@ -21,8 +21,12 @@ beforeAll(async () => {
     publicBase: TEST_BASE,
     catalogue: TEST_CATALOGUE,
     testHooks: false,
-    timeouts: TIMEOUTS,
+    timeouts,
   });
+}
+
+beforeAll(async () => {
+  server = await startWith(TIMEOUTS);
 });
 
 afterAll(() => server.close());
@@ -35,11 +39,16 @@ interface Outcome {
 }
 
 /** Opens a connection, writes `first`, then `trickle` every 50 ms until the server closes it. */
-function converse(first: Buffer | string, trickle?: string, giveUpMs = 4_000): Promise<Outcome> {
+function converse(
+  first: Buffer | string,
+  trickle?: string,
+  giveUpMs = 4_000,
+  port = server.port,
+): Promise<Outcome> {
   return new Promise((resolve, reject) => {
     const started = Date.now();
     const chunks: Buffer[] = [];
-    const socket: Socket = connect(server.port, '127.0.0.1', () => socket.write(first));
+    const socket: Socket = connect(port, '127.0.0.1', () => socket.write(first));
     const timer = trickle
       ? setInterval(() => {
           if (socket.writable) socket.write(trickle);
@@ -97,6 +106,23 @@ describe('slow clients', () => {
       }).timeouts,
     ).toEqual({ headersMs: 2_000, requestMs: 4_500, idleMs: 9_000 });
     expect(() => configFromEnv({ ...env, QV_REQUEST_TIMEOUT_S: '0' })).toThrow('QV_REQUEST_TIMEOUT_S');
+  });
+});
+
+describe('kept-alive connections', () => {
+  const IDLE_MS = 700;
+  let idle: StartedServer;
+  beforeAll(async () => {
+    idle = await startWith({ ...TIMEOUTS, idleMs: IDLE_MS });
+  });
+  afterAll(() => idle.close());
+
+  it('closes one left idle after a request once the idle timeout has passed', async () => {
+    const outcome = await converse('GET /ping HTTP/1.1\r\nHost: t\r\n\r\n', undefined, 4_000, idle.port);
+    expect(outcome.text).toMatch(/^HTTP\/1\.1 2\d\d /);
+    expect(outcome.text.toLowerCase()).toContain('keep-alive');
+    expect(outcome.closedAfter).toBeGreaterThanOrEqual(IDLE_MS - 100);
+    expect(outcome.closedAfter).toBeLessThan(IDLE_MS + 2_500);
   });
 });
 

@@ -34,7 +34,13 @@ CREATE TABLE IF NOT EXISTS likes (
   created_at INTEGER NOT NULL,
   PRIMARY KEY (account_id, shortplay_id)
 );
+-- A drama's like count; the primary key leads with the account and cannot serve it. Made on
+-- every open, so a database file from before the index gets it too.
+CREATE INDEX IF NOT EXISTS likes_by_drama ON likes (shortplay_id);
 `;
+
+/** How many accounts like a drama. */
+export const LIKE_COUNT_SQL = 'SELECT count(*) AS n FROM likes WHERE shortplay_id = ?';
 
 export interface ViewRow {
   shortplay_id: number;
@@ -170,7 +176,7 @@ export class Store {
 
   likeCount(shortplayId: number): number {
     return (
-      this.db.prepare('SELECT count(*) AS n FROM likes WHERE shortplay_id = ?').get(shortplayId) as {
+      this.db.prepare(LIKE_COUNT_SQL).get(shortplayId) as {
         n: number;
       }
     ).n;

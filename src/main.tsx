@@ -6,12 +6,19 @@ import { registerNetworkMonitor } from './controllers/connectivity';
 import { LanguageController } from './controllers/LanguageController';
 import { debugLog, logText } from './core/log';
 import { registry } from './core/registry';
+import { StartupErrorBoundary } from './pages/splash/StartupErrorView';
 import { platform } from './platform';
 import { styleSystemBars } from './platform/appSystemBars';
 import { yieldToMain } from './platform/idle';
 import { ensureNativeHost } from './platform/nativeHost';
 import { isNativeAndroid } from './platform/runtime';
-import { applyScreenLayout, replaceLocation, rootElement, screenContext } from './platform/viewport';
+import {
+  applyScreenLayout,
+  reloadPage,
+  replaceLocation,
+  rootElement,
+  screenContext,
+} from './platform/viewport';
 import { AppPages } from './routes/AppPages';
 import './theme/ionic.css';
 import './theme/app.css';
@@ -30,7 +37,7 @@ async function bindToolkitAndHost(): Promise<void> {
 
 /** English until the saved language is known. */
 function registerLanguageController(): LanguageController {
-  return registry.put(LanguageController, new LanguageController());
+  return registry.tryFind(LanguageController) ?? registry.put(LanguageController, new LanguageController());
 }
 
 /**
@@ -56,29 +63,94 @@ function styleSystemInterface(): void {
 
 /**
  * The native splash stays until the splash screen releases it. The web view opens at "/", the app
- * always starts at its initial route.
+ * always starts at its initial route. A root that fails to render shows the start-up error view
+ * instead, which releases the native splash itself.
  */
 function showRoot(): void {
-  replaceLocation(AppPages.initialRoute);
-  applyScreenLayout(screenContext());
+  try {
+    replaceLocation(AppPages.initialRoute);
+    applyScreenLayout(screenContext());
+  } catch (e) {
+    // The root draws what it can (or its error view); a missing layout hint is no reason to draw nothing.
+    debugLog('首屏布局准备失败: ', logText(e));
+  }
   const root = createRoot(rootElement());
   // As a transition, React renders the first tree in slices that leave the main thread free between them.
-  startTransition(() => root.render(<MyApp />));
+  startTransition(() =>
+    root.render(
+      <StartupErrorBoundary onReload={reloadPage}>
+        <MyApp />
+      </StartupErrorBoundary>,
+    ),
+  );
+}
+
+/**
+ * Start-up waits on the page's own work only, and not for ever on that: whatever a step does (throw,
+ * or wait on a plugin or a store that never answers), the first screen shows at the latest this
+ * long after start-up began, and the steps still running finish behind it.
+ */
+const FIRST_SCREEN_BOUND_MS = 4_000;
+/** And the native splash goes at the latest this long after start, even if no screen took over. */
+const NATIVE_SPLASH_BOUND_MS = 6_000;
+
+/** How long the host binding may take before the language step goes ahead without it. */
+const HOST_BOUND_MS = 2_000;
+
+/**
+ * Runs one step; a failure is logged and start-up goes on. With `boundMs`, a step still running
+ * then is left to finish on its own, and start-up goes on too.
+ */
+async function step(name: string, run: () => void | Promise<void>, boundMs?: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound =
+    boundMs === undefined
+      ? null
+      : new Promise<void>((resolve) => {
+          timer = setTimeout(() => {
+            debugLog('启动步骤超时，继续启动: ', name);
+            resolve();
+          }, boundMs);
+        });
+  const work = Promise.resolve()
+    .then(run)
+    .catch((e) => debugLog('启动步骤失败: ', name, ' ', logText(e)));
+  await (bound ? Promise.race([work, bound]) : work);
+  clearTimeout(timer);
 }
 
 // In this order; an awaited step finishes before the next begins. Each step runs in a task of its
-// own, so that start-up never holds the main thread for long at a time.
+// own, so that start-up never holds the main thread for long at a time. The connectivity monitor
+// starts here but is not waited for: its first check can take a probe's whole timeout.
 async function main(): Promise<void> {
-  AppPages.start();
-  await bindToolkitAndHost();
-  await yieldToMain();
+  const splashDeadline = setTimeout(() => platform().splash.release(), NATIVE_SPLASH_BOUND_MS);
+  let shown = false;
+  const finish = async () => {
+    if (shown) return;
+    shown = true;
+    clearTimeout(firstScreenDeadline);
+    await step('system bars', styleSystemInterface);
+    try {
+      showRoot();
+    } catch (e) {
+      debugLog('显示首屏失败: ', logText(e));
+      clearTimeout(splashDeadline);
+      platform().splash.release();
+    }
+  };
+  const firstScreenDeadline = setTimeout(() => {
+    debugLog('启动步骤未在时限内完成，先显示首屏');
+    void finish();
+  }, FIRST_SCREEN_BOUND_MS);
+
   const language = registerLanguageController();
-  await registerNetworkMonitor();
+  await step('routes', () => AppPages.start());
+  await step('toolkit and host', bindToolkitAndHost, HOST_BOUND_MS);
   await yieldToMain();
+  await step('connectivity', () => void registerNetworkMonitor());
   await restoreLanguage(language);
   await yieldToMain();
-  styleSystemInterface();
-  showRoot();
+  await finish();
 }
 
 void main();

@@ -32,7 +32,7 @@ test('the help page writes to support through the mail app, and says so when the
   await help.getByText('Email', { exact: true }).click();
   await expect.poll(() => phone.launcher.opened).toHaveLength(1);
   expect(phone.launcher.opened[0]).toBe(
-    `mailto:support@quorvia.example?subject=Help&body=User+ID%3A+${uniqueId}%0A%0A`,
+    `mailto:support@quorvia.example?subject=Help&body=User%20ID%3A%20${uniqueId}%0A%0A`,
   );
   const asked = phone.bridge.calls.filter((c) => c.pluginId === 'AppLauncher').map((c) => c.methodName);
   expect(asked).toEqual(['canOpenUrl', 'openUrl']);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PHONE } from '../support/android/capacitorPlugins';
+import type { Phone } from '../support/android/phone';
 import { expect, test, waitForHomeGrid } from './fixtures';
 
 // A cold start of the packaged app: Capacitor's own bridge script, the native splash, the SDK on
@@ -138,4 +139,66 @@ test("hardware back goes through App's backButton event: it closes a pushed page
   expect(phone.app.exited).toBe(false);
   expect(await phone.app.pressBack()).toBe('event');
   await expect.poll(() => phone.app.exited).toBe(true);
+});
+
+// However start-up goes wrong, the native splash is hidden and the first screen shows within 4 s
+// of start (the page's load aside); then the home shell follows the splash. Each case makes one
+// native call that start-up makes fail, or never answer.
+const FIRST_SCREEN_BOUND_MS = 4_000;
+const PAGE_LOAD_MARGIN_MS = 2_500;
+
+const NATIVE_FAULTS: { name: string; arrange(phone: Phone, page: Page): unknown }[] = [
+  {
+    name: 'Network.getStatus rejects',
+    arrange: (phone) => phone.bridge.faults.set('Network.getStatus', 'reject'),
+  },
+  {
+    name: 'Network.getStatus never answers',
+    arrange: (phone) => phone.bridge.faults.set('Network.getStatus', 'hang'),
+  },
+  {
+    name: 'the reachability probe never answers',
+    arrange: (_phone, page) => page.route('**/ping', () => {}),
+  },
+  {
+    name: "the SDK never answers the first launch's language notice",
+    arrange: (phone) => phone.bridge.faults.set('QVMethodChannel.invoke', 'hang'),
+  },
+  {
+    name: 'Preferences.get never answers',
+    arrange: (phone) => phone.bridge.faults.set('Preferences.get', 'hang'),
+  },
+  {
+    name: 'Device.getLanguageTag rejects',
+    arrange: (phone) => phone.bridge.faults.set('Device.getLanguageTag', 'reject'),
+  },
+];
+
+test.describe('a cold start always hides the native splash and shows the first screen', () => {
+  for (const fault of NATIVE_FAULTS) {
+    test(`when ${fault.name}`, async ({ page, android }) => {
+      const { phone } = android;
+      await fault.arrange(phone, page);
+      await phone.launch();
+      await expect
+        .poll(() => phone.splash.hides, { timeout: FIRST_SCREEN_BOUND_MS + PAGE_LOAD_MARGIN_MS })
+        .toBe(1);
+      await expect(page.locator('.qv-splash, [data-testid="home-page"]').first()).toBeVisible();
+      await expect(page.getByTestId('home-page')).toBeVisible({
+        timeout: FIRST_SCREEN_BOUND_MS + PAGE_LOAD_MARGIN_MS,
+      });
+      expect(phone.splash.visible).toBe(false);
+    });
+  }
+});
+
+test('with Network.getStatus rejecting, the monitor still follows the network: the home grid loads', async ({
+  page,
+  android,
+}) => {
+  const { phone } = android;
+  phone.bridge.faults.set('Network.getStatus', 'reject');
+  await phone.launch();
+  await waitForHomeGrid(page);
+  expect(android.errors).toEqual([]);
 });

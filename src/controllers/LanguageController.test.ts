@@ -89,19 +89,27 @@ describe('LanguageController and the text sets', () => {
   });
 
   it.each([
-    ['texts that can be fetched', [] as string[], 'ja', 'その他'],
-    ['texts that cannot be fetched', ['SJa'], 'en', 'More'],
+    ['texts that can be fetched', [] as string[], 'ja', 'その他', 'ja', false],
+    // English for now, nothing stored: the next start is a first launch again.
+    ['texts that cannot be fetched', ['SJa'], 'en', 'More', null, null],
   ])(
-    'a first launch on a Japanese device with %s stores and announces the language it shows',
-    async (_k, failing, code, more) => {
+    'a first launch on a Japanese device with %s announces the language it shows',
+    async (_k, failing, code, more, storedCode, firstLaunch) => {
       const { controller, fake, notify, heardMore } = await start(null, failing, 'ja_JP');
       expect(controller.currentLocale).toEqual({ languageCode: code });
-      expect(await fake.preferences.getString('language_locale')).toBe(code);
-      expect(await fake.preferences.getBool('first_launch')).toBe(false);
+      expect(await fake.preferences.getString('language_locale')).toBe(storedCode);
+      expect(await fake.preferences.getBool('first_launch')).toBe(firstLaunch);
       expect(notify.mock.calls).toEqual([[code]]);
       expect(heardMore).toEqual([more]);
     },
   );
+
+  it('a language picked during a first launch that fell back to English stands at the next start', async () => {
+    const { controller, fake } = await start(null, ['SJa'], 'ja_JP');
+    await controller.setLanguage('es');
+    expect(await fake.preferences.getBool('first_launch')).toBe(false);
+    expect(await fake.preferences.getString('language_locale')).toBe('es');
+  });
 
   it.each(['fr', '', 'JA', 'zh-TW'])(
     'reads a stored %j, which is none of the seven, as English',

@@ -26,9 +26,14 @@ async function loadTexts(code: string): Promise<void> {
 /** The app's own language: decided at the first launch, restored afterwards, changed by the user. */
 export class LanguageController {
   private locale: AppLocale = { languageCode: 'en' };
+  // A first launch that could not show the device language is not over yet, unless the person
+  // picks a language meanwhile: that choice must stand at the next start.
+  private firstLaunchPending = false;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<LanguageController, 'firstLaunchPending'>(this, {
+      firstLaunchPending: false,
+    });
   }
 
   get currentLocale(): AppLocale {
@@ -59,12 +64,19 @@ export class LanguageController {
     const prefs = platform().preferences;
     const firstLaunch = await prefs.getBool(FIRST_LAUNCH_KEY);
     if (firstLaunch === null || firstLaunch) {
-      // What is stored and announced is the language the app actually shows: the device's when
-      // its texts can be fetched, else English.
-      const code = await this.applicableLanguage(await this._getSystemLanguageOrDefault());
-      await prefs.setString(LANGUAGE_LOCALE_KEY, code);
-      await prefs.setBool(FIRST_LAUNCH_KEY, false);
-      debugLog('首次启动，检测到系统语言并设置为: ', code);
+      // What is announced is the language the app actually shows: the device's when its texts can
+      // be fetched, else English. Only a language that could be shown is stored and ends the first
+      // launch; otherwise the next start tries the device language again.
+      const wanted = await this._getSystemLanguageOrDefault();
+      const code = await this.applicableLanguage(wanted);
+      if (code === wanted) {
+        await prefs.setString(LANGUAGE_LOCALE_KEY, code);
+        await prefs.setBool(FIRST_LAUNCH_KEY, false);
+        debugLog('首次启动，检测到系统语言并设置为: ', code);
+      } else {
+        this.firstLaunchPending = true;
+        debugLog('首次启动的语言文本未能加载，暂用英文，下次启动再试: ', wanted);
+      }
       this.setLocale(localeFromCode(code));
       await notifyLanguageChanged(code);
     } else {
@@ -107,7 +119,12 @@ export class LanguageController {
     // Nothing is stored that the app could not show.
     if (!isAppLanguageCode(code)) throw new Error(`Not an app language: ${code}`);
     await loadTexts(code);
-    await platform().preferences.setString(LANGUAGE_LOCALE_KEY, code);
+    const prefs = platform().preferences;
+    await prefs.setString(LANGUAGE_LOCALE_KEY, code);
+    if (this.firstLaunchPending) {
+      await prefs.setBool(FIRST_LAUNCH_KEY, false);
+      this.firstLaunchPending = false;
+    }
     this.setLocale(localeFromCode(code));
     await notifyLanguageChanged(code);
     debugLog('手动设置语言为: ', code, '，UI已更新');

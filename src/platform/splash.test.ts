@@ -29,3 +29,10 @@ it.each([
   expect(document.getElementById('root')).not.toBeNull();
   expect(native.hides).toBe(hides);
 });
+
+it('releases once: a second release hides nothing again', () => {
+  native.isNative = true;
+  platformSplash.release();
+  platformSplash.release();
+  expect(native.hides).toBe(1);
+});

@@ -36,6 +36,11 @@ export function replaceLocation(path: string): void {
   window.history.replaceState(null, '', path);
 }
 
+/** Loads the app's page again: a fresh start of the web layer. */
+export function reloadPage(): void {
+  window.location.reload();
+}
+
 export function rootElement(): HTMLElement {
   const el = document.getElementById('root');
   if (!el) throw new Error('#root missing');

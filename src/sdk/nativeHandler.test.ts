@@ -6,6 +6,7 @@ import { type S, SEn, SZh, setCurrentCatalogue } from '../l10n';
 import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from '../testSupport/fakeNativeHost';
 import { type FakePlatform, installFakePlatform } from '../testSupport/fakePlatform';
 import { PSSDKChannel } from './PSSDKChannel';
+import { VIEW_RESEND_FIRST_MS, VIEW_RESEND_MAX_MS } from './viewReports';
 
 const api = vi.hoisted(() => ({
   viewList: vi.fn(),
@@ -14,7 +15,17 @@ const api = vi.hoisted(() => ({
   addCollect: vi.fn(),
   addLike: vi.fn(),
 }));
-vi.mock('../services/backendServices', () => ({ apiService: () => api }));
+const auth = vi.hoisted(() => ({
+  allowLoginNow: vi.fn(),
+  accountId: '4' as string | null,
+  token: 'tk' as string | null,
+}));
+// The backend's own refusals are errors named so here; anything else never got an answer.
+vi.mock('../services/backendServices', () => ({
+  apiService: () => api,
+  authManager: () => auth,
+  isEnvelopeRefusal: (e: unknown) => e instanceof Error && e.name === 'Refused',
+}));
 
 let fake: FakePlatform;
 let host: FakeNativeHost;
@@ -26,6 +37,9 @@ beforeEach(async () => {
   registry.reset(true);
   host = installFakeNativeHost();
   for (const fn of Object.values(api)) fn.mockReset().mockResolvedValue({ data: { ok: 1 } });
+  auth.allowLoginNow.mockReset();
+  auth.accountId = '4';
+  auth.token = 'tk';
   appContext.setRootMounted(false);
   setCurrentCatalogue(null);
   await PSSDKChannel.getCategoryList(); // installs the handler
@@ -219,6 +233,66 @@ describe('addView', () => {
     expect(await host.callApp('addView', { series: 1 })).toStrictEqual({ error: 'Error: offline' });
     expect(lines).toContain('addView 失败: Error: offline');
     expect(await host.callApp('addView', 'x')).toMatchObject({ error: expect.stringMatching(/TypeError/) });
+  });
+});
+
+describe('what the person did in the player, during a guest-login wait', () => {
+  it.each([
+    ['addView', true],
+    ['addCollect', true],
+    ['addLike', true],
+    ['collectList', false],
+    ['viewList', false],
+  ] as const)('%s lifts the wait before it is sent: %s', async (method, lifts) => {
+    let liftedFirst: boolean | null = null;
+    api[method].mockImplementation(async () => {
+      liftedFirst = auth.allowLoginNow.mock.calls.length > 0;
+      return { data: { ok: 1 } };
+    });
+    expect(await host.callApp(method, { shortplay_id: 9 })).toEqual({ ok: 1 });
+    expect(liftedFirst).toBe(lifts);
+  });
+});
+
+describe('an episode report the backend did not take', () => {
+  const refused = () => Object.assign(new Error('bad shortplay_id'), { name: 'Refused' });
+
+  it('is sent again later, ahead of newer reports, until the backend takes it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    api.addView.mockRejectedValueOnce(new Error('Network Error'));
+    expect(await host.callApp('addView', { shortplay_id: 1, series: 2 })).toStrictEqual({
+      error: 'Error: Network Error',
+    });
+    // Still offline at the first resend.
+    api.addView.mockRejectedValueOnce(new Error('Network Error'));
+    await vi.advanceTimersByTimeAsync(VIEW_RESEND_FIRST_MS);
+    // A newer report goes after the kept one, and the player hears its own outcome.
+    expect(await host.callApp('addView', { shortplay_id: 1, series: 3 })).toEqual({ ok: 1 });
+    expect(api.addView.mock.calls.map(([p]) => p.series)).toEqual([2, 2, 2, 3]);
+    await vi.advanceTimersByTimeAsync(VIEW_RESEND_MAX_MS);
+    expect(api.addView).toHaveBeenCalledTimes(4);
+  });
+
+  it('a report the backend refused although a session went with it is not sent again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    api.addView.mockRejectedValueOnce(refused());
+    expect(await host.callApp('addView', { shortplay_id: 1, series: 2 })).toStrictEqual({
+      error: 'Refused: bad shortplay_id',
+    });
+    await vi.advanceTimersByTimeAsync(VIEW_RESEND_MAX_MS);
+    expect(api.addView).toHaveBeenCalledTimes(1);
+  });
+
+  it('a report held back by a refused guest login (no session yet) is kept and sent once there is one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    auth.accountId = null;
+    auth.token = null;
+    api.addView.mockRejectedValueOnce(Object.assign(new Error('too many logins'), { name: 'Refused' }));
+    await host.callApp('addView', { shortplay_id: 1, series: 2 });
+    auth.accountId = '4';
+    auth.token = 'tk';
+    await vi.advanceTimersByTimeAsync(VIEW_RESEND_FIRST_MS);
+    expect(api.addView).toHaveBeenCalledTimes(2);
   });
 });
 

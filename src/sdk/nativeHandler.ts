@@ -2,10 +2,11 @@ import { debugLog, logText } from '../core/log';
 import { LANGUAGE_LOCALE_KEY, storedLanguageCode } from '../l10n/languages';
 import { platform } from '../platform';
 import type { ApiService } from '../services/ApiService';
-import { backend } from './backend';
+import { backend, backendForOwnAction, refusedWithSession } from './backend';
 import { normaliseArgs, type TextMap } from './channelValues';
 import { localizedTextFor } from './localizedText';
 import { _getCurrentLanguage, _savePlayRecordToLocal, currentPlayRecord } from './playRecords';
+import { pendingViewReports } from './viewReports';
 
 // Calls made by the native SDK into the app. Every method answers with a success value: failures
 // become the method's failure map, so the native side only sees a channel error when the reply
@@ -17,6 +18,8 @@ type BackendCall = (api: Backend, params: TextMap) => Promise<{ data: unknown }>
 interface Forward {
   call: BackendCall;
   withLang: boolean;
+  /** Something the person did (a follow, a like): it lifts a guest-login wait as a retry does. */
+  own?: boolean;
   /** Success log prefix; none for "addCollect". */
   ok?: string;
   fail: string;
@@ -27,6 +30,7 @@ const FORWARDS: Readonly<Record<string, Forward>> = {
   addCollect: {
     call: (api, p) => api.addCollect(p),
     withLang: true,
+    own: true,
     fail: 'addCollect error: ',
     failure: (error) => ({ success: false, error }),
   },
@@ -47,6 +51,7 @@ const FORWARDS: Readonly<Record<string, Forward>> = {
   addLike: {
     call: (api, p) => api.addLike(p),
     withLang: true,
+    own: true,
     ok: 'addLike 成功: ',
     fail: 'addLike 失败: ',
     failure: (error) => ({ error }),
@@ -62,7 +67,7 @@ async function forward(f: Forward, args: unknown): Promise<unknown> {
   try {
     const params = normaliseArgs(args);
     if (f.withLang) params.lang = await _getCurrentLanguage();
-    const { data } = await f.call(await backend(), params);
+    const { data } = await f.call(await (f.own ? backendForOwnAction() : backend()), params);
     if (f.ok) debugLog(f.ok, logText(data));
     return data;
   } catch (e) {
@@ -86,6 +91,14 @@ async function getLanguageSettings(): Promise<TextMap> {
   }
 }
 
+/** Episode reports go out in order, and one the backend did not take is sent again later. */
+function viewReports() {
+  return pendingViewReports(() => ({
+    send: async (params) => (await (await backendForOwnAction()).addView(params)).data,
+    isFinal: refusedWithSession,
+  }));
+}
+
 /**
  * An episode report from the player. It rewrites the current play record (the drama opened or
  * loaded last; the drama id in the report is not compared) before forwarding the view.
@@ -101,9 +114,10 @@ async function addView(args: unknown): Promise<unknown> {
       await _savePlayRecordToLocal(record);
       debugLog('已更新播放记录series到: ', logText(params.series));
     }
-    const { data } = await (await backend()).addView(params);
-    debugLog('addView 成功: ', logText(data));
-    return data;
+    const outcome = await viewReports().report(params);
+    if (!outcome.ok) throw outcome.error;
+    debugLog('addView 成功: ', logText(outcome.data));
+    return outcome.data;
   } catch (e) {
     debugLog('addView 失败: ', logText(e));
     return { error: errorText(e) };

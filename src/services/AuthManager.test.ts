@@ -178,6 +178,23 @@ describe('stored token', () => {
     expect(env.backend.sent[1].body.token).toBe(TOKEN);
   });
 
+  it.each([
+    ['a good protected token', TOKEN, TOKEN],
+    ['a blank protected token', '  ', 'plain-leftover'],
+  ])(
+    'with %s beside a plain leftover, one token is sent and kept, in protected storage only',
+    async (_n, kept, sent) => {
+      await env.fake.preferences.setString('account_id', '21');
+      await env.fake.preferences.setString('token', 'plain-leftover');
+      await env.fake.secureStore.set('token', kept);
+      await viewList();
+      expect(env.backend.sentTo(LOGIN)).toHaveLength(0);
+      expect(env.backend.sent[0].body.token).toBe(sent);
+      expect(await env.fake.preferences.getString('token')).toBeNull();
+      expect(await env.fake.secureStore.get('token')).toBe(sent);
+    },
+  );
+
   it('reads the stored values once, even for concurrent first callers', async () => {
     await env.fake.preferences.setString('account_id', '21');
     await env.fake.secureStore.set('token', TOKEN);
@@ -227,5 +244,36 @@ describe('after a refused guest login', () => {
     await Promise.all([viewList(), viewList()]);
     expect(env.backend.sentTo(LOGIN)).toHaveLength(2);
     expect(env.backend.sentTo('/api/v1/view/list')).toHaveLength(2);
+  });
+});
+
+describe('which failed logins hold back the next one', () => {
+  it.each([
+    ['no connection', false, { fail: 'refused' } as const],
+    ['a timeout', false, { fail: 'timeout' } as const],
+    ['an envelope that reports failure', true, { body: { status: 0, msg: 'no' } }],
+    ['a status outside 2xx', true, { status: 503, body: 'busy' }],
+    ['a reply without a session', true, okReply({ account_id: 4 })],
+  ])('%s: holds back the next login: %s', async (_name, waits, failure) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    env.backend.on(LOGIN, failure, okReply({ account_id: 4, token: TOKEN }));
+    await expect(viewList()).rejects.toThrow();
+    const next = viewList();
+    if (waits) await expect(next).rejects.toThrow();
+    else await next;
+    expect(env.backend.sentTo(LOGIN)).toHaveLength(waits ? 1 : 2);
+  });
+
+  it('a network failure after a refusal keeps the refusal count: the next refusal waits longer', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const refused = { body: { status: 0, msg: 'no' } };
+    env.backend.on(LOGIN, refused, { fail: 'refused' }, refused, okReply({ account_id: 4, token: TOKEN }));
+    await expect(viewList()).rejects.toThrow('no');
+    vi.setSystemTime(Date.now() + LOGIN_BACKOFF_FIRST_MS);
+    await expect(viewList()).rejects.toThrow('ECONNREFUSED');
+    await expect(viewList()).rejects.toThrow('no');
+    vi.setSystemTime(Date.now() + LOGIN_BACKOFF_FIRST_MS);
+    await expect(viewList()).rejects.toThrow('no');
+    expect(env.backend.sentTo(LOGIN)).toHaveLength(3);
   });
 });

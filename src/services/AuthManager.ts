@@ -1,6 +1,8 @@
+import { isAxiosError } from 'axios';
 import { debugLog, logText } from '../core/log';
 import { platform } from '../platform';
 import { isMap } from '../util/textMap';
+import { BadResponseError } from './BadResponseError';
 import { paramText } from './signing';
 
 const ACCOUNT_ID_KEY = 'account_id';
@@ -45,10 +47,22 @@ function withoutToken(data: unknown): unknown {
 }
 
 /**
- * After a refused (failed) guest login, the next one waits: 2 s after the first refusal, doubling
+ * Whether the backend itself answered the login with a refusal: an envelope that reports failure,
+ * a status outside 2xx, or a reply without a session. A request that never got an answer (no
+ * network, a timeout) says nothing about the backend and is no refusal.
+ */
+export function isAnsweredRefusal(e: unknown): boolean {
+  if (e instanceof BadResponseError) return true;
+  if (isAxiosError(e)) return e.response !== undefined;
+  return e instanceof Error && e.message === INVALID_LOGIN_DATA;
+}
+
+/**
+ * After a guest login the backend refused, the next one waits: 2 s after the first refusal, doubling
  * with each refusal in a row up to 5 min. Requests that need a session meanwhile fail at once with
  * the refusal, instead of every screen and every automatic refresh asking again. A person's own
- * retry lifts the wait (`allowLoginNow`); a successful login forgets the refusals.
+ * retry lifts the wait (`allowLoginNow`), and so does the network's return; a successful login
+ * forgets the refusals. A login that failed for want of a network starts no wait.
  */
 export const LOGIN_BACKOFF_FIRST_MS = 2_000;
 export const LOGIN_BACKOFF_MAX_MS = 300_000;
@@ -129,16 +143,24 @@ export class AuthManager {
     this._loaded = true;
   }
 
-  /** The token lives in protected storage; one left in the plain store by an older version moves there. */
+  /**
+   * The token lives in protected storage; one left in the plain store by an older version moves
+   * there. When both hold one, the protected token is the one this version wrote and stands: the
+   * plain leftover is only removed.
+   */
   private async readToken(): Promise<string | null> {
     const { preferences, secureStore } = platform();
     const legacy = await preferences.getString(TOKEN_KEY);
-    if (legacy !== null) {
-      await secureStore.set(TOKEN_KEY, legacy);
+    const kept = await secureStore.get(TOKEN_KEY);
+    if (legacy === null) return kept;
+    if (kept !== null && tokenText(kept) !== null) {
       await preferences.remove(TOKEN_KEY);
-      return legacy;
+      debugLog('已删除旧版明文令牌，保留受保护的令牌');
+      return kept;
     }
-    return secureStore.get(TOKEN_KEY);
+    await secureStore.set(TOKEN_KEY, legacy);
+    await preferences.remove(TOKEN_KEY);
+    return legacy;
   }
 
   async ensureTouristLogin(): Promise<void> {
@@ -168,9 +190,11 @@ export class AuthManager {
       completion.resolve();
     } catch (e) {
       debugLog('游客登录失败: ', e);
-      this.refusals += 1;
-      this.retryAt = Date.now() + backoffAfter(this.refusals);
-      this.lastRefusal = e;
+      if (isAnsweredRefusal(e)) {
+        this.refusals += 1;
+        this.retryAt = Date.now() + backoffAfter(this.refusals);
+        this.lastRefusal = e;
+      }
       completion.reject(e);
       throw e;
     } finally {

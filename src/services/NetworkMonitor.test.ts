@@ -124,3 +124,32 @@ describe('NetworkMonitor and a late connectivity check', () => {
     monitor.onClose();
   });
 });
+
+describe('NetworkMonitor when the connection reading fails', () => {
+  it.each([
+    ['rejects', () => Promise.reject(new Error('getStatus failed'))],
+    ['never answers', () => new Promise<string[]>(() => {})],
+  ])('takes its first check all the same when the reading %s, and follows events', async (_how, current) => {
+    fake.connectivity.current = current;
+    fake.reachability.reachable = true;
+    const monitor = await new NetworkMonitor().init();
+    expect(monitor.isOnline).toBe(true);
+    fake.reachability.reachable = false;
+    fake.connectivity.emit([]);
+    await settle();
+    expect(monitor.isOnline).toBe(false);
+  });
+});
+
+describe('NetworkMonitor coming back online', () => {
+  it('tells its owner before any observer hears of it, and only on the way to online', async () => {
+    fake.reachability.reachable = false;
+    const order: string[] = [];
+    const monitor = await new NetworkMonitor(() => order.push('back online')).init();
+    autorun(() => order.push(`observer: ${monitor.isOnline}`));
+    fake.reachability.emit('connected');
+    fake.reachability.emit('connected');
+    fake.reachability.emit('disconnected');
+    expect(order).toEqual(['observer: false', 'back online', 'observer: true', 'observer: false']);
+  });
+});

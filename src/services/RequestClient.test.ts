@@ -127,6 +127,34 @@ describe('post', () => {
   });
 });
 
+describe('a stored device id the app could not have written', () => {
+  const OWN = deviceIdFromSeed('google_Pixel 8_shiba_tensor_com.quorvia.app');
+  it.each([
+    ['65 characters', `s:QV_${'A'.repeat(62)}`],
+    ['2.5 MB', `s:${'x'.repeat(2_500_000)}`],
+    ['a list', '["QV_A9993E364706816A"]'],
+    ['lower-case hex', 's:QV_a9993e364706816a'],
+    ['a number', 'i:42'],
+    ['a fallback id', 's:fallback_1700000000000'],
+  ])('(%s) is replaced by a new id of its own form, once, with a log line', async (_name, raw) => {
+    env.fake.preferences.data.set('stable_device_id', raw);
+    env.backend.on('/api/v1/tourist/login', okReply({ account_id: 1, token: TOKEN }));
+    env.backend.on('/api/v1/view/list', okReply({ list: [] }));
+    await env.client.post('/api/v1/view/list', { page: 1 });
+    expect(env.backend.sent.map((r) => r.body.device_id)).toEqual([OWN, OWN]);
+    expect(await env.fake.preferences.getString('stable_device_id')).toBe(OWN);
+    const logged = env.lines.filter((l) => l.startsWith('debug: 存储的设备ID格式无效'));
+    expect(logged.length).toBe(raw.startsWith('i:') ? 0 : 1);
+    // The stored value itself is not written to the log.
+    expect(env.lines.join('\n').length).toBeLessThan(100_000);
+  });
+
+  it('keeps an id of its own form, even one another seed made', async () => {
+    env.fake.preferences.data.set('stable_device_id', 's:QV_A9993E364706816A');
+    expect(await env.client._getOrCreateDeviceId()).toBe('QV_A9993E364706816A');
+  });
+});
+
 describe('device identity fallbacks', () => {
   it('uses an unstored fallback id when the preferences store fails', async () => {
     env.fake.preferences.failing = new Error('disk gone');

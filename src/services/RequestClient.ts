@@ -10,7 +10,7 @@ import { platform } from '../platform';
 import { nativeHttp } from '../platform/nativeHttp';
 import { isMap } from '../util/textMap';
 import { BadResponseError } from './BadResponseError';
-import { type ApiLanguage, apiLanguageFor, deviceIdFromSeed } from './deviceIdentity';
+import { type ApiLanguage, apiLanguageFor, deviceIdFromSeed, isStableDeviceId } from './deviceIdentity';
 import { nativeHttpAdapter } from './nativeHttpAdapter';
 import { installRequestLog } from './requestLog';
 import { jsonObjectText, type ParamMap, signParams } from './signing';
@@ -146,7 +146,10 @@ export class RequestClient {
     try {
       const prefs = platform().preferences;
       const stored = await prefs.getString(DEVICE_ID_KEY);
-      if (stored) return stored;
+      if (stored && isStableDeviceId(stored)) return stored;
+      // Something the app never writes (too long, a list, another form) would make every request
+      // fail for good; a new id of the app's own form replaces it.
+      if (stored) debugLog('存储的设备ID格式无效，重新生成，原长度: ', stored.length);
       const id = await this._generateStableDeviceId();
       await prefs.setString(DEVICE_ID_KEY, id);
       devLog(`生成新的稳定设备ID: ${id}`);

@@ -1,6 +1,7 @@
 import { registry } from '../core/registry';
 import { ApiService } from './ApiService';
 import { AuthManager } from './AuthManager';
+import { BadResponseError } from './BadResponseError';
 import { RequestClient } from './RequestClient';
 
 // The backend's process-wide services, each a permanent registry entry made on first use. They are
@@ -20,4 +21,9 @@ export function requestClient(): RequestClient {
 
 export function apiService(): ApiService {
   return registry.putLazy(ApiService, () => new ApiService(requestClient()), SERVICE);
+}
+
+/** The backend took the request and answered, in its envelope, that it refuses it. */
+export function isEnvelopeRefusal(e: unknown): boolean {
+  return e instanceof BadResponseError;
 }

@@ -11,6 +11,11 @@ export function deviceIdFromSeed(seed: string): string {
     .toUpperCase()}`;
 }
 
+/** Whether `id` is of the form `deviceIdFromSeed` gives, the only form the app ever stores. */
+export function isStableDeviceId(id: string): boolean {
+  return /^QV_[0-9A-F]{16}$/.test(id);
+}
+
 export interface ApiLanguage {
   locale: string;
   language: string;

@@ -15,9 +15,10 @@ const HELP_BODY = 'User ID: 12345\n\n';
 describe('mail links', () => {
   it.each([
     [
+      // A space is %20 in both: a mail app reads "+" in a mailto: query as a plus sign.
       'the help body',
       HELP_BODY,
-      'subject=Help&body=User+ID%3A+12345%0A%0A',
+      'subject=Help&body=User%20ID%3A%2012345%0A%0A',
       'subject=Help&body=User%20ID%3A%2012345%0A%0A',
     ],
     ['an empty body (subject only)', '', 'subject=Help', 'subject=Help'],
@@ -41,6 +42,7 @@ describe('mail links', () => {
       'subject=Help&body=%C3%A9%E6%97%A5',
       'subject=Help&body=%C3%A9%E6%97%A5',
     ],
+    ['a plus sign, as an escape', 'a+b c', 'subject=Help&body=a%2Bb%20c', 'subject=Help&body=a%2Bb%20c'],
     ['a lone surrogate as U+FFFD', '\uD800', 'subject=Help&body=%EF%BF%BD', 'subject=Help&body=%EF%BF%BD'],
   ])('encode %s', (_name, body, form, component) => {
     expect(buildFormEncodedMailto(body)).toBe(`mailto:${to()}?${form}`);

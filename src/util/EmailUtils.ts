@@ -18,12 +18,11 @@ function isAlphanumeric(byte: number): boolean {
  * Percent-encodes the UTF-8 bytes of `text` with upper-case hex. Unlike encodeURIComponent it never
  * throws: a lone surrogate is written as U+FFFD, as TextEncoder does.
  */
-function percentEncode(text: string, marks: string, spaceAsPlus: boolean): string {
+function percentEncode(text: string, marks: string): string {
   let out = '';
   for (const byte of new TextEncoder().encode(text)) {
     const ch = String.fromCharCode(byte);
     if (isAlphanumeric(byte) || marks.includes(ch)) out += ch;
-    else if (byte === 0x20 && spaceAsPlus) out += '+';
     else out += `%${HEX[byte >> 4]}${HEX[byte & 15]}`;
   }
   return out;
@@ -39,15 +38,19 @@ function failureText(error: unknown): string {
   return error instanceof Error ? error.message : logText(error);
 }
 
-/** The first mail link: the query form-encoded, a space as "+". */
+/**
+ * The first mail link: the query form-encoded, except that a space is %20. A mail app reads a
+ * mailto: query as RFC 6068 does, where "+" is a plus sign: a form's "+" would reach the message
+ * as "User+ID:+…".
+ */
 export function buildFormEncodedMailto(body: string): string {
-  const encode = (t: string) => percentEncode(t, FORM_MARKS, true);
+  const encode = (t: string) => percentEncode(t, FORM_MARKS);
   return `mailto:${AppSettings.supportEmail}?${queryParts(body, encode).join('&')}`;
 }
 
 /** The fallback mail link: URI component encoding, a space as %20. */
 export function buildMailtoUrl(body: string): string {
-  const encode = (t: string) => percentEncode(t, COMPONENT_MARKS, false);
+  const encode = (t: string) => percentEncode(t, COMPONENT_MARKS);
   return `mailto:${AppSettings.supportEmail}?${queryParts(body, encode).join('&')}`;
 }
 

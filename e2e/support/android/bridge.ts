@@ -187,6 +187,11 @@ export class AndroidBridge {
   readonly calls: { pluginId: string; methodName: string; options: Record<string, unknown> }[] = [];
   /** Pages started in the main WebView (the first load and every reload). */
   pageStarts = 0;
+  /**
+   * Plugin methods made to fail, by "Plugin.method": rejected as a failing native call is, or never
+   * answered, as a plugin stuck on a thread would be.
+   */
+  readonly faults = new Map<string, 'reject' | 'hang'>();
   page: Page | null = null;
   private delivery: Promise<unknown> = Promise.resolve();
 
@@ -288,6 +293,11 @@ ${injected}
     if (!impl) {
       // Capacitor logs "No method … found" and never answers.
       this.unknownCalls.push({ pluginId: msg.pluginId, methodName: msg.methodName });
+      return;
+    }
+    const fault = this.faults.get(`${msg.pluginId}.${msg.methodName}`);
+    if (fault) {
+      if (fault === 'reject') call.reject(`${msg.methodName} failed`, 'FAULT');
       return;
     }
     void (async () => {
