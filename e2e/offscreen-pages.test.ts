@@ -68,24 +68,32 @@ test('Home: Tab and the screen reader stay in the selected feed, and the header 
   }
   // The focus scrolled the feed, and the header collapsed with it as far as it does, no further:
   // the Home container itself did not scroll.
-  expect(await home(page).locator('.qv-home').evaluate((el) => el.scrollTop)).toBe(0);
+  expect(
+    await home(page)
+      .locator('.qv-home')
+      .evaluate((el) => el.scrollTop),
+  ).toBe(0);
   const feedTop = await activeSlide(page)
     .locator('[data-list-scroller]')
     .evaluate((el) => el.scrollTop);
   expect(await headerTop(page)).toBe(top - Math.min(feedTop, 52));
+  await page.screenshot({ path: `${SHOTS}/offscreen-home-tab.png` });
   // A tap on Popular, at its top: the header is whole again.
   await selectCategory(page, 0);
   expect(await headerTop(page)).toBe(top);
-  await page.screenshot({ path: `${SHOTS}/offscreen-home-tab.png` });
 
   const session = await app.cdp();
   const cells = '[data-testid="main-page-0"] .qv-home-slide';
-  expect(await exposedCount(session, `${cells}.swiper-slide-active [data-testid="drama-cell"]`)).toBeGreaterThan(0);
   expect(
-    await exposedCount(session, `${cells}:not(.swiper-slide-active) [data-testid="drama-cell"]`),
-  ).toBe(0);
+    await exposedCount(session, `${cells}.swiper-slide-active [data-testid="drama-cell"]`),
+  ).toBeGreaterThan(0);
+  expect(await exposedCount(session, `${cells}:not(.swiper-slide-active) [data-testid="drama-cell"]`)).toBe(
+    0,
+  );
   // Nor does the screen reader meet the other bottom tabs' pages.
-  expect(await exposedCount(session, '[data-testid="main-page-1"] button, [data-testid="main-page-2"] button')).toBe(0);
+  expect(
+    await exposedCount(session, '[data-testid="main-page-1"] button, [data-testid="main-page-2"] button'),
+  ).toBe(0);
 });
 
 test('Home: a feed beside the screen loads nothing when the device comes back online', async ({
