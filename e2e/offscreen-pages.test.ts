@@ -61,7 +61,8 @@ test('Home: Tab and the screen reader stay in the selected feed, and the header 
   const stops = await tabThrough(page, 10);
   // The first stop after the strip is New's first cell, on screen.
   expect(stops[0]).toMatchObject({ id: 'drama-cell', slideActive: true });
-  for (const stop of stops.filter((s) => s?.mainPage === 'main-page-0')) {
+  for (const stop of stops) {
+    if (stop?.mainPage !== 'main-page-0') continue;
     expect(stop.slideActive, JSON.stringify(stop)).not.toBe(false);
     expect(stop.x).toBeGreaterThanOrEqual(0);
     expect(stop.x + stop.width).toBeLessThanOrEqual(375);
