@@ -106,8 +106,10 @@ for (const [width, cellWidth, cellHeight] of [
       await expectPage(page, 'following');
       const cells = followingPage(page).getByTestId('drama-cell');
       await expect(cells).toHaveCount(2);
-      const titles = await cells.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-      expect(new Set(titles)).toEqual(new Set([a, b]));
+      // Each cell is named by its title and then its episode line.
+      const names = await cells.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+      for (const name of names) expect(name).toMatch(/ EP\.\d+\/EP\.\d+$/);
+      expect(new Set(names.map((n) => n.replace(/ EP\.\d+\/EP\.\d+$/, '')))).toEqual(new Set([a, b]));
       await expect(cells.first().locator('.qv-grid-ep')).toHaveText(/^EP\.\d+$/);
       const box = await cells.first().boundingBox();
       expect(box?.width).toBeCloseTo(cellWidth, 1);

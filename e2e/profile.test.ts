@@ -96,7 +96,8 @@ test('choosing 日本語 relabels every screen at once and survives a reload; ba
   await profile(page).getByText('言語', { exact: true }).click();
   await expect(languagePage.getByRole('button', { pressed: true })).toHaveText('日本語');
   await languagePage.getByText('English').click();
-  await languagePage.getByRole('button', { name: 'Back' }).click();
+  // Back is named in the language in use.
+  await languagePage.getByRole('button', { name: '戻る' }).click();
   await expect(page.getByTestId('profile-screen')).toBeVisible();
   await expect(profile(page).getByText('ゲスト')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.language_locale'))).toBe('s:ja');

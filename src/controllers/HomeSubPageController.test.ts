@@ -240,6 +240,22 @@ describe('category feed', () => {
     expect(host.calls).toHaveLength(1);
   });
 
+  it('an empty feed out of view waits for its page to come into view, not for the device to come online', async () => {
+    host.on('getNewDrama', () => ({ dataList: page(4), hasMore: false }));
+    monitor.setOnline(false);
+    const c = registry.put(HomeSubPageController, new HomeSubPageController(), { tag: '[-1]' });
+    c.initialize([-1]);
+    c.inView = false;
+    monitor.setOnline(true);
+    await new Promise((r) => setTimeout(r, 20));
+    expect([host.calls.length, c.isLoading, c.hasError]).toEqual([0, false, true]);
+    // In view again, the page reloads it.
+    c.inView = true;
+    c.initialize([-1]);
+    await vi.waitFor(() => expect(c.items).toHaveLength(4));
+    expect(host.calls).toHaveLength(1);
+  });
+
   it('a pull while offline shows the network error without a request, and keeps a shown list', async () => {
     host.on('getPopularDrama', () => ({ dataList: page(3), hasMore: false }));
     monitor.setOnline(false);

@@ -29,6 +29,11 @@ function sameDramas(a: readonly DramaItem[], b: readonly DramaItem[]): boolean {
  */
 export class HomeSubPageController extends PagedListState {
   categoryIds: number[] | null = null;
+  /**
+   * Whether the feed's page is in view; its page clears it when it leaves. A feed out of view does
+   * not reload when the device comes online: coming into view reloads it anyway.
+   */
+  inView = true;
 
   private connectionSubscription: (() => void) | null = null;
 
@@ -63,7 +68,13 @@ export class HomeSubPageController extends PagedListState {
     this.connectionSubscription = reaction(
       () => monitor.isOnline,
       (online) => {
-        if (online && this.items.length === 0 && !this.isLoading && (this.categoryIds?.length ?? 0) > 0)
+        if (
+          online &&
+          this.inView &&
+          this.items.length === 0 &&
+          !this.isLoading &&
+          (this.categoryIds?.length ?? 0) > 0
+        )
           this.query.refreshOnItsOwn(() => this.onRefresh());
       },
     );

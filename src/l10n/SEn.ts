@@ -5,6 +5,7 @@ export class SEn implements S {
   readonly about_us: string = 'About Us';
   readonly abstract: string = 'Abstract';
   readonly added_to_my_following: string = 'Added to my Following';
+  readonly back: string = 'Back';
   readonly cancel: string = 'Cancel';
   readonly cannot_open_email_app: string = 'Cannot open email app';
   readonly check_network_try_again: string = 'Please check your network and try again.';
@@ -14,7 +15,9 @@ export class SEn implements S {
     'Are you sure you want to clear your cache ?\n(including Videos and images)';
   readonly clear_cache_failed: string = 'Failed to clear cache';
   readonly cleared: string = 'Cleared';
+  readonly close: string = 'Close';
   readonly confirm: string = 'Confirm';
+  readonly copy_id: string = 'Copy ID';
   readonly current_region_not_supported: string = 'Playback is not supported in your current region.';
   readonly dubbed: string = 'Dubbed';
   readonly email: string = 'Email';
@@ -30,6 +33,8 @@ export class SEn implements S {
   readonly language: string = 'Language';
   readonly loading: string = 'Loading...';
   readonly loading_error: string = 'Loading failed';
+  readonly loading_more: string = 'Loading more';
+  readonly main_tabs: string = 'Main';
   readonly male: string = 'Male';
   readonly more: string = 'More';
   readonly my_following: string = 'My Following';
@@ -41,6 +46,7 @@ export class SEn implements S {
   readonly no_watch_history: string = "You haven't watched any dramas yet.";
   readonly not_following_any_dramas: string = 'You are not following any dramas yet.';
   readonly ongoing: string = 'Ongoing';
+  readonly play: string = 'Play';
   readonly popular: string = 'Popular';
   readonly privacy_policy: string = 'Privacy Policy';
   readonly profile: string = 'Profile';

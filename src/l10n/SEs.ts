@@ -5,6 +5,7 @@ export class SEs implements S {
   readonly about_us: string = 'Acerca de';
   readonly abstract: string = 'Resumen';
   readonly added_to_my_following: string = 'Agregado a Siguiendo';
+  readonly back: string = 'Atrás';
   readonly cancel: string = 'Cancelar';
   readonly cannot_open_email_app: string = 'No se puede abrir la app de email';
   readonly check_network_try_again: string = 'Por favor, verifica tu conexión e intenta de nuevo.';
@@ -14,7 +15,9 @@ export class SEs implements S {
     '¿Estás seguro de que quieres limpiar tu caché?\n(incluyendo Videos e imágenes)';
   readonly clear_cache_failed: string = 'Error al limpiar caché';
   readonly cleared: string = 'Limpiado';
+  readonly close: string = 'Cerrar';
   readonly confirm: string = 'Confirmar';
+  readonly copy_id: string = 'Copiar ID';
   readonly current_region_not_supported: string = 'La reproducción no está soportada en tu región actual.';
   readonly dubbed: string = 'Doblado';
   readonly email: string = 'Email';
@@ -30,6 +33,8 @@ export class SEs implements S {
   readonly language: string = 'Idioma';
   readonly loading: string = 'Cargando...';
   readonly loading_error: string = 'Error de carga';
+  readonly loading_more: string = 'Cargando más';
+  readonly main_tabs: string = 'Principal';
   readonly male: string = 'Masculino';
   readonly more: string = 'Más';
   readonly my_following: string = 'Siguiendo';
@@ -41,6 +46,7 @@ export class SEs implements S {
   readonly no_watch_history: string = 'Aún no has visto ningún drama.';
   readonly not_following_any_dramas: string = 'Aún no sigues ningún drama.';
   readonly ongoing: string = 'en curso';
+  readonly play: string = 'Reproducir';
   readonly popular: string = 'Popular';
   readonly privacy_policy: string = 'Política de Privacidad';
   readonly profile: string = 'Perfil';

@@ -5,6 +5,7 @@ export class SId implements S {
   readonly about_us: string = 'Tentang Kami';
   readonly abstract: string = 'Sinopsis';
   readonly added_to_my_following: string = 'Ditambahkan ke Mengikuti';
+  readonly back: string = 'Kembali';
   readonly cancel: string = 'Batal';
   readonly cannot_open_email_app: string = 'Tidak dapat membuka aplikasi email';
   readonly check_network_try_again: string = 'Silakan periksa koneksi Anda dan coba lagi.';
@@ -14,7 +15,9 @@ export class SId implements S {
     'Apakah Anda yakin ingin menghapus cache Anda?\n(termasuk Video dan gambar)';
   readonly clear_cache_failed: string = 'Gagal menghapus cache';
   readonly cleared: string = 'Dihapus';
+  readonly close: string = 'Tutup';
   readonly confirm: string = 'Konfirmasi';
+  readonly copy_id: string = 'Salin ID';
   readonly current_region_not_supported: string = 'Pemutaran tidak didukung di wilayah Anda saat ini.';
   readonly dubbed: string = 'Dubbing';
   readonly email: string = 'Email';
@@ -30,6 +33,8 @@ export class SId implements S {
   readonly language: string = 'Bahasa';
   readonly loading: string = 'Memuat...';
   readonly loading_error: string = 'Gagal memuat';
+  readonly loading_more: string = 'Memuat lebih banyak';
+  readonly main_tabs: string = 'Utama';
   readonly male: string = 'Pria';
   readonly more: string = 'Lainnya';
   readonly my_following: string = 'Mengikuti';
@@ -41,6 +46,7 @@ export class SId implements S {
   readonly no_watch_history: string = 'Anda belum menonton drama apapun.';
   readonly not_following_any_dramas: string = 'Anda belum mengikuti drama apapun.';
   readonly ongoing: string = 'berlangsung';
+  readonly play: string = 'Putar';
   readonly popular: string = 'Populer';
   readonly privacy_policy: string = 'Kebijakan Privasi';
   readonly profile: string = 'Profil';

@@ -5,6 +5,7 @@ export class SJa implements S {
   readonly about_us: string = '私たちについて';
   readonly abstract: string = 'あらすじ';
   readonly added_to_my_following: string = 'フォロー中に追加されました';
+  readonly back: string = '戻る';
   readonly cancel: string = 'キャンセル';
   readonly cannot_open_email_app: string = 'メールアプリを開けません';
   readonly check_network_try_again: string = 'ネットワーク接続を確認して再試行してください。';
@@ -14,7 +15,9 @@ export class SJa implements S {
     'キャッシュをクリアしてもよろしいですか？\n（動画と画像を含む）';
   readonly clear_cache_failed: string = 'キャッシュのクリアに失敗しました';
   readonly cleared: string = 'クリアしました';
+  readonly close: string = '閉じる';
   readonly confirm: string = '確認';
+  readonly copy_id: string = 'IDをコピー';
   readonly current_region_not_supported: string = '現在の地域では再生がサポートされていません。';
   readonly dubbed: string = '吹き替え';
   readonly email: string = 'メール';
@@ -30,6 +33,8 @@ export class SJa implements S {
   readonly language: string = '言語';
   readonly loading: string = '読み込み中...';
   readonly loading_error: string = '読み込みに失敗しました';
+  readonly loading_more: string = 'さらに読み込み中';
+  readonly main_tabs: string = 'メイン';
   readonly male: string = '男性向け';
   readonly more: string = 'その他';
   readonly my_following: string = 'フォロー中';
@@ -41,6 +46,7 @@ export class SJa implements S {
   readonly no_watch_history: string = 'まだドラマを視聴していません。';
   readonly not_following_any_dramas: string = 'まだドラマをフォローしていません。';
   readonly ongoing: string = '継続中';
+  readonly play: string = '再生';
   readonly popular: string = '人気';
   readonly privacy_policy: string = 'プライバシーポリシー';
   readonly profile: string = 'プロフィール';

@@ -5,6 +5,7 @@ export class SPt implements S {
   readonly about_us: string = 'Sobre Nós';
   readonly abstract: string = 'Resumo';
   readonly added_to_my_following: string = 'Adicionado ao Seguindo';
+  readonly back: string = 'Voltar';
   readonly cancel: string = 'Cancelar';
   readonly cannot_open_email_app: string = 'Não é possível abrir o app de email';
   readonly check_network_try_again: string = 'Por favor, verifique sua conexão e tente novamente.';
@@ -14,7 +15,9 @@ export class SPt implements S {
     'Tem certeza de que deseja limpar seu cache?\n(incluindo Vídeos e imagens)';
   readonly clear_cache_failed: string = 'Falha ao limpar cache';
   readonly cleared: string = 'Limpo';
+  readonly close: string = 'Fechar';
   readonly confirm: string = 'Confirmar';
+  readonly copy_id: string = 'Copiar ID';
   readonly current_region_not_supported: string = 'A reprodução não é suportada em sua região atual.';
   readonly dubbed: string = 'Dublado';
   readonly email: string = 'Email';
@@ -30,6 +33,8 @@ export class SPt implements S {
   readonly language: string = 'Idioma';
   readonly loading: string = 'Carregando...';
   readonly loading_error: string = 'Falha no carregamento';
+  readonly loading_more: string = 'Carregando mais';
+  readonly main_tabs: string = 'Principal';
   readonly male: string = 'Masculino';
   readonly more: string = 'Mais';
   readonly my_following: string = 'Seguindo';
@@ -41,6 +46,7 @@ export class SPt implements S {
   readonly no_watch_history: string = 'Você ainda não assistiu nenhum drama.';
   readonly not_following_any_dramas: string = 'Você ainda não está seguindo nenhum drama.';
   readonly ongoing: string = 'Em andamento';
+  readonly play: string = 'Reproduzir';
   readonly popular: string = 'Popular';
   readonly privacy_policy: string = 'Política de Privacidade';
   readonly profile: string = 'Perfil';

@@ -5,6 +5,7 @@ export class SZh implements S {
   readonly about_us: string = '关于我们';
   readonly abstract: string = '简介';
   readonly added_to_my_following: string = '已添加到我的追剧';
+  readonly back: string = '返回';
   readonly cancel: string = '取消';
   readonly cannot_open_email_app: string = '无法打开邮件应用';
   readonly check_network_try_again: string = '请检查网络连接后重试。';
@@ -13,7 +14,9 @@ export class SZh implements S {
   readonly clear_cache_confirmation: string = '确定要清除缓存吗？\n（包括视频和图片）';
   readonly clear_cache_failed: string = '清除缓存失败';
   readonly cleared: string = '已清除';
+  readonly close: string = '关闭';
   readonly confirm: string = '确认';
+  readonly copy_id: string = '复制ID';
   readonly current_region_not_supported: string = '您当前地区不支持播放。';
   readonly dubbed: string = '配音';
   readonly email: string = '邮箱';
@@ -29,6 +32,8 @@ export class SZh implements S {
   readonly language: string = '语言';
   readonly loading: string = '加载中...';
   readonly loading_error: string = '加载失败';
+  readonly loading_more: string = '正在加载更多';
+  readonly main_tabs: string = '主导航';
   readonly male: string = '男频';
   readonly more: string = '更多';
   readonly my_following: string = '我的追剧';
@@ -40,6 +45,7 @@ export class SZh implements S {
   readonly no_watch_history: string = '您还没有观看任何剧集。';
   readonly not_following_any_dramas: string = '您还没有追任何剧集。';
   readonly ongoing: string = '更新中';
+  readonly play: string = '播放';
   readonly popular: string = '热门';
   readonly privacy_policy: string = '隐私政策';
   readonly profile: string = '我的';

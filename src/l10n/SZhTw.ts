@@ -13,7 +13,9 @@ export class SZhTw extends SZh {
   override readonly clear_cache: string = '清除快取';
   override readonly clear_cache_confirmation: string = '確定要清除快取嗎？\n（包括影片和圖片）';
   override readonly clear_cache_failed: string = '清除快取失敗';
+  override readonly close: string = '關閉';
   override readonly confirm: string = '確認';
+  override readonly copy_id: string = '複製ID';
   override readonly current_region_not_supported: string = '您當前地區不支援播放。';
   override readonly email: string = '信箱';
   override readonly end: string = '完結';
@@ -28,6 +30,8 @@ export class SZhTw extends SZh {
   override readonly language: string = '語言';
   override readonly loading: string = '載入中...';
   override readonly loading_error: string = '載入失敗';
+  override readonly loading_more: string = '正在載入更多';
+  override readonly main_tabs: string = '主導覽';
   override readonly male: string = '男頻';
   override readonly my_following: string = '我的追劇';
   override readonly network_error: string = '網路錯誤';

@@ -69,6 +69,13 @@ describe('text sets', () => {
     ['en', 'no_watch_history', "You haven't watched any dramas yet."],
     ['en', 'newest', 'New'],
     ['id', 'series', 'Episode'],
+    // Names of controls that show no text of their own.
+    ['en', 'main_tabs', 'Main'],
+    ['ja', 'close', '閉じる'],
+    ['es', 'loading_more', 'Cargando más'],
+    ['zh_TW', 'copy_id', '複製ID'],
+    ['zh_TW', 'play', '播放'],
+    ['pt', 'back', 'Voltar'],
   ])('%s %s is exact', (code, key, text) => {
     expect(textForKey(lookupS(localeFromCode(code)), key)).toBe(text);
   });

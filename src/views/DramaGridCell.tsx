@@ -38,7 +38,7 @@ export const DramaGridCell = memo(function DramaGridCell({
       className="qv-grid-cell"
       style={{ width, height }}
       onClick={onTap}
-      aria-label={title || undefined}
+      aria-label={(showProgress ? `${title} EP.${episode}/EP.${total}` : title) || undefined}
       data-testid="drama-cell"
     >
       <CoverPicture

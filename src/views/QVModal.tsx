@@ -13,6 +13,8 @@ export interface QVModalProps {
   /** The modal has closed, whichever way. */
   onDidDismiss?: (event: CustomEvent) => void;
   className?: string;
+  /** The dialog's name for screen readers, read once, when the element is made (key the modal by it). */
+  label?: string;
   showBackdrop?: boolean;
   enterAnimation?: AnimationBuilder;
   leaveAnimation?: AnimationBuilder;
@@ -27,6 +29,7 @@ export function QVModal({
   isOpen,
   onDidDismiss,
   className,
+  label,
   showBackdrop,
   enterAnimation,
   leaveAnimation,
@@ -67,7 +70,7 @@ export function QVModal({
   const target = overlayHost();
   const modal = createElement(
     'ion-modal',
-    { ref, className },
+    { ref, className, 'aria-label': label },
     shown ? <div className="ion-delegate-host ion-page">{children}</div> : null,
   );
   return target ? createPortal(modal, target) : modal;

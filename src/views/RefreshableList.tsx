@@ -1,5 +1,6 @@
 import { IonContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useS } from '../l10n';
 import { IonRefresher, IonRefresherContent } from './ionRefresher';
 import { VirtualRows } from './VirtualRows';
 import './RefreshableList.css';
@@ -37,6 +38,7 @@ export interface RefreshableListProps {
 export function RefreshableList(props: RefreshableListProps) {
   const { count, itemContent, rowHeight, topGap = 0, onRefresh, endAhead = 600 } = props;
   const { hasMore, loading = false, onLoadMore, footer, testId, onScroll } = props;
+  const s = useS();
   const endInView = useRef(false);
   // The footer spinner turns only near the end: a running one far below (or on a hidden tab) would
   // still restyle and repaint on every frame.
@@ -101,7 +103,7 @@ export function RefreshableList(props: RefreshableListProps) {
                 name="crescent"
                 className="qv-list-more-spinner"
                 paused={!nearEnd}
-                aria-label="Loading more"
+                aria-label={s?.loading_more ?? 'Loading more'}
                 data-testid="load-more-spinner"
               />
             ) : (

@@ -19,7 +19,12 @@ export function QVClearCacheDialog({ onConfirm, onCancel }: QVClearCacheDialogPr
       aria-labelledby="qv-clear-dialog-text"
       data-testid="clear-cache-dialog"
     >
-      <button type="button" className="qv-clear-dialog-close" aria-label="Close" onClick={onCancel}>
+      <button
+        type="button"
+        className="qv-clear-dialog-close"
+        aria-label={s?.close ?? 'Close'}
+        onClick={onCancel}
+      >
         <img src={asset('assets/icons/qv_com_dialog_ic_close.png')} alt="" width={20} height={20} />
       </button>
       <p id="qv-clear-dialog-text" className="qv-clear-dialog-text">
@@ -46,8 +51,17 @@ export interface ClearCacheDialogModalProps extends QVClearCacheDialogProps {
 
 /** The card as a modal over the page; a tap outside it closes it. */
 export function ClearCacheDialogModal({ isOpen, onDismissed, ...actions }: ClearCacheDialogModalProps) {
+  const s = useS();
+  const label = s?.clear_cache ?? 'Clear Cache';
   return (
-    <QVModal isOpen={isOpen} onDidDismiss={onDismissed} className="qv-clear-dialog-modal">
+    // A new language makes a new modal: the element takes its name only when it is made.
+    <QVModal
+      key={label}
+      isOpen={isOpen}
+      onDidDismiss={onDismissed}
+      className="qv-clear-dialog-modal"
+      label={label}
+    >
       <QVClearCacheDialog {...actions} />
     </QVModal>
   );

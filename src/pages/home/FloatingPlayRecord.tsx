@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { FloatingPlayRecordController } from '../../controllers/FloatingPlayRecordController';
 import { useController } from '../../controllers/useController';
+import { useS } from '../../l10n';
 import { asset } from '../../util/asset';
 import { textOf } from '../../util/dramaItem';
 import { ScreenHelper } from '../../util/ScreenHelper';
@@ -29,6 +30,7 @@ export function snapLeft(left: number, screenWidth: number): number {
 /** The last played drama's cover floating over the home screen: play resumes it, close hides it. */
 export const FloatingPlayRecord = observer(
   forwardRef<FloatingPlayRecordHandle>(function FloatingPlayRecord(_props, ref) {
+    const s = useS();
     const [left, setLeft] = useState(MARGIN);
     // The card's state lives as long as the home screen's route.
     const card = useController(FloatingPlayRecordController, () => new FloatingPlayRecordController());
@@ -82,16 +84,21 @@ export const FloatingPlayRecord = observer(
           networkFit="cover"
         />
         <div className="qv-floating-shade" />
-        <LaunchBusy item={playRecord} />
+        <LaunchBusy item={playRecord} className="qv-floating-busy" />
         <button
           type="button"
           className="qv-floating-close"
-          aria-label="Close"
+          aria-label={s?.close ?? 'Close'}
           onClick={() => void card.close()}
         >
           <img src={asset('assets/icons/qv_home_floating_ic_close.png')} alt="" width={12} height={12} />
         </button>
-        <button type="button" className="qv-floating-play" aria-label="Play" onClick={() => void card.play()}>
+        <button
+          type="button"
+          className="qv-floating-play"
+          aria-label={s?.play ?? 'Play'}
+          onClick={() => void card.play()}
+        >
           <img src={asset('assets/icons/qv_home_floating_ic_play.png')} alt="" width={24} height={24} />
         </button>
       </div>

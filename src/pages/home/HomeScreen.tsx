@@ -12,6 +12,7 @@ import { useS } from '../../l10n';
 import { buildCategories } from '../../models/ShortPlayCategory';
 import { useNavigator } from '../../navigation/navigator';
 import { asset } from '../../util/asset';
+import { ShownScope } from '../../views/ShownScope';
 import { CustomTabBar } from './CustomTabBar';
 import { FloatingPlayRecord, type FloatingPlayRecordHandle } from './FloatingPlayRecord';
 import { HomeSubPage } from './HomeSubPage';
@@ -36,6 +37,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const touching = useRef(false);
   const floating = useRef<FloatingPlayRecordHandle>(null);
   const column = useRef<HTMLDivElement>(null);
+  const searchBar = useRef<HTMLButtonElement>(null);
   // The feeds made with the screen render their rows a frame later; those made later render them at once.
   const made = useRef(false);
   const deferRows = !made.current;
@@ -98,6 +100,8 @@ export const HomeScreen = observer(function HomeScreen() {
   const collapse = (scrollTop: number) => {
     const offset = Math.min(Math.max(scrollTop, 0), COLLAPSE);
     column.current?.style.setProperty('--qv-collapse', `${-offset}px`);
+    // Collapsed, the search bar is above the screen: no Tab stop, nothing for a screen reader.
+    if (searchBar.current) searchBar.current.inert = offset >= COLLAPSE;
   };
 
   return (
@@ -106,6 +110,7 @@ export const HomeScreen = observer(function HomeScreen() {
         <header className="qv-home-header">
           <button
             type="button"
+            ref={searchBar}
             className="qv-home-search"
             aria-label={s?.search ?? 'Search'}
             data-testid="home-search-bar"
@@ -158,19 +163,26 @@ export const HomeScreen = observer(function HomeScreen() {
           resistanceRatio={0.6}
           threshold={8}
         >
-          {categories.map((c, i) => (
-            <SwiperSlide key={c.id} className="qv-home-slide">
-              {Math.abs(i - selected) <= 1 && (
-                <HomeSubPage
-                  categoryIds={[c.id]}
-                  inView={i === selected || i === peek}
-                  reloadToken={reloadToken}
-                  onScroll={collapse}
-                  deferRows={deferRows}
-                />
-              )}
-            </SwiperSlide>
-          ))}
+          {categories.map((c, i) => {
+            const inView = i === selected || i === peek;
+            // A neighbour kept beside the screen for a swipe is out of reach of focus and of screen
+            // readers, and its list loads nothing by itself, until it comes into view.
+            return (
+              <SwiperSlide key={c.id} className="qv-home-slide" inert={!inView}>
+                <ShownScope shown={inView}>
+                  {Math.abs(i - selected) <= 1 && (
+                    <HomeSubPage
+                      categoryIds={[c.id]}
+                      inView={inView}
+                      reloadToken={reloadToken}
+                      onScroll={collapse}
+                      deferRows={deferRows}
+                    />
+                  )}
+                </ShownScope>
+              </SwiperSlide>
+            );
+          })}
         </Swiper>
       </div>
       <FloatingPlayRecord ref={floating} />

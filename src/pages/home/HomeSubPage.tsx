@@ -65,6 +65,14 @@ export const HomeSubPage = observer(function HomeSubPage({
     if (inView) controller?.initialize(categoryIds);
   }, [inView, reloadToken, controller, tag]);
 
+  useEffect(() => {
+    if (!controller) return;
+    controller.inView = inView;
+    return () => {
+      controller.inView = false;
+    };
+  }, [controller, inView]);
+
   const refresh = useCallback(() => controller?.onRefresh() ?? Promise.resolve(), [controller]);
   const loadMore = useCallback(() => void controller?.onLoad(), [controller]);
 

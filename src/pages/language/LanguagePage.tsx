@@ -73,7 +73,12 @@ export function LanguagePage() {
   return (
     <IonPage className="qv-language" data-testid="language-page">
       <header className="qv-language-bar">
-        <button type="button" className="qv-appbar-back" aria-label="Back" onClick={() => nav.pop()}>
+        <button
+          type="button"
+          className="qv-appbar-back"
+          aria-label={s?.back ?? 'Back'}
+          onClick={() => nav.pop()}
+        >
           <img src={asset('assets/icons/qv_com_nav_ic_back.png')} alt="" width={24} height={24} />
         </button>
         <h1 className="qv-language-title">{s?.language ?? ''}</h1>

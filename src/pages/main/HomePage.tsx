@@ -48,14 +48,14 @@ const MainShell = observer(function MainShell() {
             key={page.key}
             className="qv-main-page"
             hidden={index !== current}
-            aria-hidden={index !== current}
+            inert={index !== current}
             data-testid={`main-page-${index}`}
           >
             <ShownScope shown={index === current}>{index < upTo && page}</ShownScope>
           </section>
         ))}
       </div>
-      <nav className="qv-bottom-bar" aria-label="Main">
+      <nav className="qv-bottom-bar" aria-label={s?.main_tabs ?? 'Main'}>
         {TABS.map((tab, index) => {
           const selected = index === current;
           return (

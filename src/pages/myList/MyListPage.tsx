@@ -84,12 +84,13 @@ function MyListPager({ initialPage, swiperRef, following, history, onPageChanged
       resistanceRatio={0.6}
       threshold={8}
     >
-      <SwiperSlide className="qv-mylist-slide">
+      {/* The page beside the screen is out of reach of focus and of screen readers. */}
+      <SwiperSlide className="qv-mylist-slide" inert={active !== 0}>
         <ShownScope shown={active === 0}>
           <FollowingPage paneRef={following} />
         </ShownScope>
       </SwiperSlide>
-      <SwiperSlide className="qv-mylist-slide">
+      <SwiperSlide className="qv-mylist-slide" inert={active !== 1}>
         <ShownScope shown={active === 1}>{historyCreated && <HistoryPage paneRef={history} />}</ShownScope>
       </SwiperSlide>
     </Swiper>

@@ -37,6 +37,7 @@ export const WatchHistoryCell = memo(function WatchHistoryCell({ item }: { item:
       className="qv-history-cell qv-ripple"
       style={{ height: historyRowHeight() }}
       onClick={() => startPlayer(item)}
+      aria-label={`${title} ep.${episode}/ep.${total}`}
       data-testid="history-cell"
     >
       <span className="qv-history-cover" style={{ width: px(48), height: px(85) }}>

@@ -13,7 +13,7 @@ import './ProfileScreen.css';
 
 const PROFILE_TAB = 2;
 
-function Spinner() {
+function Spinner({ label }: { label: string }) {
   return (
     <svg
       className="qv-profile-spinner"
@@ -21,7 +21,7 @@ function Spinner() {
       height={16}
       viewBox="0 0 16 16"
       role="progressbar"
-      aria-label="Loading"
+      aria-label={label}
     >
       <circle cx={8} cy={8} r={7.25} fill="none" strokeWidth={1.5} strokeLinecap="round" />
     </svg>
@@ -80,14 +80,14 @@ function ProfileHeader({ s, sessions, firstRenderMark }: HeaderProps) {
     }
   };
   let idLine = null;
-  if (isLoading) idLine = <Spinner />;
+  if (isLoading) idLine = <Spinner label={s.loading} />;
   else if (userId !== '')
     idLine = (
       <span className="qv-profile-id-line">
         <span className="qv-profile-id" data-testid="profile-user-id">
           ID: {userId}
         </span>
-        <button type="button" className="qv-profile-copy" aria-label="Copy ID" onClick={() => void copy()}>
+        <button type="button" className="qv-profile-copy" aria-label={s.copy_id} onClick={() => void copy()}>
           <img src={asset('assets/icons/qv_profile_ic_copy.png')} alt="" width={16} height={16} />
         </button>
       </span>

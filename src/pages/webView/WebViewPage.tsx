@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppSettings } from '../../config/EnvConfig';
 import { createWebViewController, PlatformWebView } from '../../controllers/webView';
 import { debugLog } from '../../core/log';
+import { useS } from '../../l10n';
 import type { NavigationDecision } from '../../platform/webView';
 import { QVAppBar } from '../../views/QVAppBar';
 import './WebViewPage.css';
@@ -19,6 +20,7 @@ export interface WebViewPageProps {
 
 /** One web page inside the app, under the app's own top bar. */
 export function WebViewPage({ url, title }: WebViewPageProps) {
+  const s = useS();
   const [isLoading, setIsLoading] = useState(true);
   // Made once, before the first drawing, and released with the page.
   const [controller] = useState(() => {
@@ -52,7 +54,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
         <PlatformWebView controller={controller} title={title} className="qv-webview-frame" />
         {isLoading && (
           <div className="qv-webview-spinner" data-testid="web-view-spinner">
-            <IonSpinner name="circular" aria-label="Loading" />
+            <IonSpinner name="circular" aria-label={s?.loading ?? 'Loading'} />
           </div>
         )}
       </div>
