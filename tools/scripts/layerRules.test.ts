@@ -76,6 +76,10 @@ const VIOLATIONS: Record<string, Planted> = {
     imports: 'src/testSupport/fakePlatform.ts',
   },
   'no-circular': { from: 'tools/scripts/plantedA.ts', imports: 'tools/scripts/plantedB.ts', circle: true },
+  'screens-reach-device-through-controllers': {
+    from: 'src/pages/helpFeedback/planted.tsx',
+    imports: 'src/util/EmailUtils.ts',
+  },
 };
 
 /** What the rules' exceptions allow: none of these may be reported. */
