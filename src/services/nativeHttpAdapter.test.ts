@@ -233,14 +233,17 @@ describe("the request's own bound over the whole exchange", () => {
       'timeout of 15000ms exceeded',
     ],
     ['a timeout message of its own', { timeoutErrorMessage: 'too slow' }, 'ECONNABORTED', 'too slow'],
-  ])('ends a native call that never answers at 15 s, as a page request, with %s', async (_n, extra, code, message) => {
-    const pending = client(silent).post('/p', '{}', extra);
-    expect(await outcomeAfter(14_999, pending)).toBe('pending');
-    const error = (await outcomeAfter(1, pending)) as AxiosError;
-    expect(error).toBeInstanceOf(AxiosError);
-    expect(error).toMatchObject({ code, message });
-    expect(error.response).toBeUndefined();
-  });
+  ])(
+    'ends a native call that never answers at 15 s, as a page request, with %s',
+    async (_n, extra, code, message) => {
+      const pending = client(silent).post('/p', '{}', extra);
+      expect(await outcomeAfter(14_999, pending)).toBe('pending');
+      const error = (await outcomeAfter(1, pending)) as AxiosError;
+      expect(error).toBeInstanceOf(AxiosError);
+      expect(error).toMatchObject({ code, message });
+      expect(error.response).toBeUndefined();
+    },
+  );
 
   it('leaves no timer behind a reply, and waits as long as it takes without a bound', async () => {
     let answer: (r: NativeHttpResponse) => void = () => {};

@@ -86,7 +86,11 @@ function deadlineError(config: InternalAxiosRequestConfig, request: unknown): Ax
 }
 
 /** Waits for `work` at most the request's `timeout` (none when it is 0 or unset). */
-function withinDeadline<T>(work: Promise<T>, config: InternalAxiosRequestConfig, request: unknown): Promise<T> {
+function withinDeadline<T>(
+  work: Promise<T>,
+  config: InternalAxiosRequestConfig,
+  request: unknown,
+): Promise<T> {
   const ms = config.timeout;
   if (!ms || ms <= 0) return work;
   return new Promise<T>((resolve, reject) => {

@@ -237,8 +237,9 @@ export class CapacitorHttpPlugin extends ScriptedPlugin {
             method: m,
             headers,
             body,
-            connectTimeout: call.getNumber('connectTimeout'),
-            readTimeout: call.getNumber('readTimeout'),
+            // HttpRequestHandler reads both with getInt: a fractional one sets no bound at all.
+            connectTimeout: call.getInt('connectTimeout'),
+            readTimeout: call.getInt('readTimeout'),
             responseType: call.getString('responseType', 'text')!,
           }),
         );
