@@ -147,12 +147,22 @@ export class AppPlugin extends ScriptedPlugin {
     return 'event';
   }
 
-  /** The app comes back to the foreground after another activity. */
-  resume(): void {
+  /** Another activity (the vendor's player) comes over the app: onPause, then onStop. */
+  pause(): void {
     this.notifyListeners('pause');
     this.notifyListeners('appStateChange', { isActive: false });
+  }
+
+  /** Back to the foreground (BridgeActivity.onResume): the state change, then "resume". */
+  resumeAfterPause(): void {
     this.notifyListeners('appStateChange', { isActive: true });
     this.notifyListeners('resume');
+  }
+
+  /** The app goes to the background and comes back. */
+  resume(): void {
+    this.pause();
+    this.resumeAfterPause();
   }
 }
 
