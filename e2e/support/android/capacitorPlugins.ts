@@ -225,6 +225,8 @@ export class CapacitorHttpPlugin extends ScriptedPlugin {
   readonly id = 'CapacitorHttp';
   /** Every request made natively, as HttpURLConnection sent it. */
   readonly sent: { url: string; method: string; headers: Record<string, string>; body?: string }[] = [];
+  /** Where a request's address is actually sent (a test's own server in place of a backend path). */
+  reroute: (url: string) => string = (url) => url;
   methods(): Record<string, PluginMethodImpl> {
     const http = (method: string | null) => async (call: PluginCall) => {
       const m = (method ?? call.getString('method', 'GET')!).toUpperCase();
@@ -243,7 +245,7 @@ export class CapacitorHttpPlugin extends ScriptedPlugin {
       try {
         call.resolve(
           await nativeRequest({
-            url,
+            url: this.reroute(url),
             method: m,
             headers,
             body,
