@@ -20,7 +20,7 @@ public class MethodChannelPlugin extends Plugin {
 
     @Override
     protected void handleOnDestroy() {
-        calls.destroyed();
+        if (calls != null) calls.destroyed();
     }
 
     /** Bridge.reset() calls this for every plugin when the main web view starts a page. */

@@ -129,9 +129,7 @@ public class MainThreadHostTest {
 
     @Test
     public void theHostIsAnsweredOnTheMainThread() throws Exception {
-        AppSink sink = new AppSink();
-        host.attachApp(sink);
-        host.setAppHandlerActive(CHANNEL, true);
+        AppSink sink = attachedApp();
         OnMain replied = new OnMain();
         OnMain early = new OnMain();
         host.invokeApp(CHANNEL, "addView", null, replied);
@@ -146,9 +144,7 @@ public class MainThreadHostTest {
 
     @Test
     public void anUnansweredCallTimesOutAfterNinetySeconds() {
-        AppSink sink = new AppSink();
-        host.attachApp(sink);
-        host.setAppHandlerActive(CHANNEL, true);
+        AppSink sink = attachedApp();
         OnMain cb = new OnMain();
         host.invokeApp(CHANNEL, "collectList", null, cb);
         main.advance(89_999);
@@ -161,9 +157,7 @@ public class MainThreadHostTest {
 
     @Test
     public void aReplyTakesItsTimeoutOffTheMainThread() {
-        AppSink sink = new AppSink();
-        host.attachApp(sink);
-        host.setAppHandlerActive(CHANNEL, true);
+        AppSink sink = attachedApp();
         OnMain answered = new OnMain();
         OnMain gone = new OnMain();
         host.invokeApp(CHANNEL, "viewList", null, answered);
@@ -177,6 +171,14 @@ public class MainThreadHostTest {
         assertEquals(Arrays.asList("success ok on main"), answered.got);
         assertEquals(Arrays.asList("error APP_GONE on main"), gone.got);
         assertFalse(host.onAppReply(sink.ids.get(1), "late", null, false));
+    }
+
+    /** A page that has installed its handler on the SDK's channel. */
+    private AppSink attachedApp() {
+        AppSink sink = new AppSink();
+        host.attachApp(sink);
+        host.setAppHandlerActive(CHANNEL, true);
+        return sink;
     }
 
     static final class AppSink implements AppCallSink {
