@@ -30,8 +30,13 @@ test('after a reload of the web layer nothing of the old page is left and the ap
   await phone.reloadWebLayer();
   expect(phone.bridge.pageStarts).toBe(startsBefore + 1);
 
+  // What ChannelHost.reloadApp sends (the scripted plugin takes the words from the Java source).
   expect(await waiting).toEqual({
-    error: { code: 'APP_GONE', message: 'The app went away before replying', details: null },
+    error: {
+      code: 'APP_GONE',
+      message: `The app's page was reloaded before replying: getLanguageSettings on ${SDK_CHANNEL}`,
+      details: null,
+    },
   });
   expect(webView.view).toBeNull();
   expect(webView.history.map((h) => h.closed)).toEqual([true]);

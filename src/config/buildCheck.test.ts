@@ -22,6 +22,8 @@ it.each([
   ['only separators', { VITE_REACHABILITY_URLS: ' , ' }, /VITE_REACHABILITY_URLS/],
   ['an address that is not a URL', { VITE_REACHABILITY_URLS: 'generate_204' }, /not an http/],
   ['plain http without local stand-ins', { VITE_REACHABILITY_URLS: 'http://x.example/204' }, /https/],
+  ['a loopback address', { VITE_REACHABILITY_URLS: 'http://127.0.0.1:8787/ping' }, /https/],
+  ['a loopback https address', { VITE_REACHABILITY_URLS: 'https://localhost/ping' }, /this machine/],
 ])('a production build with %s as probe addresses is refused', (_name, env, message) => {
   expect(() => checkReleaseSettings('production', env)).toThrow(message);
   expect(() => checkReleaseSettings('development', env)).not.toThrow();

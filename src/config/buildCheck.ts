@@ -1,5 +1,6 @@
 // Refuses a release build that would talk plain HTTP to anything but this machine, or that could
-// never tell whether the internet is reachable.
+// never tell whether the internet is reachable. (The release APK's own check, in
+// tools/scripts/android-settings.ts, also refuses the placeholder support address.)
 
 import { reachabilityUrlsFrom } from './reachabilityUrls.ts';
 
@@ -36,6 +37,10 @@ function checkProbeAddresses(env: Record<string, string | undefined>): void {
     }
     if (protocol === 'http:' && env.VITE_LOCAL_HTTP !== '1') {
       throw new Error(`VITE_REACHABILITY_URLS: ${url} must use https outside local stand-ins`);
+    }
+    // A phone probing this machine would call itself offline for good.
+    if (env.VITE_LOCAL_HTTP !== '1' && LOOPBACK.test(new URL(url).host)) {
+      throw new Error(`VITE_REACHABILITY_URLS: ${url} is this machine, which only local stand-ins may probe`);
     }
   }
 }

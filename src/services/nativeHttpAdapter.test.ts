@@ -180,12 +180,82 @@ describe('failures without a reply', () => {
     expect(http.sent[0]).toMatchObject({ connectTimeout: 5_000, readTimeout: 20_000 });
   });
 
+  it('sends whole milliseconds, the only timeouts Android applies', async () => {
+    const http = new FakeNativeHttp(() => json(200, {}));
+    const c = axios.create({
+      adapter: nativeHttpAdapter(http, { connectTimeout: 1_500.7, readTimeout: 2 ** 40 }),
+    });
+    await c.post('https://api.test/p', '{}');
+    expect(http.sent[0]).toMatchObject({ connectTimeout: 1_500, readTimeout: 2 ** 31 - 1 });
+  });
+
   it('stops waiting when the request is cancelled', async () => {
     const http: NativeHttp = { request: () => new Promise(() => {}) };
     const ctrl = new AbortController();
     const pending = client(http).post('/p', '{}', { signal: ctrl.signal });
     ctrl.abort();
     await expect(pending).rejects.toSatisfy(axios.isCancel);
+  });
+});
+
+describe("the request's own bound over the whole exchange", () => {
+  // A backend that drips a byte now and then, or a name that never resolves: the native side's
+  // connect and read bounds never fire, and the native call never ends.
+  const silent: NativeHttp = { request: () => new Promise(() => {}) };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function outcomeAfter(ms: number, pending: Promise<unknown>): Promise<unknown> {
+    let outcome: unknown = 'pending';
+    pending.then(
+      (v) => {
+        outcome = v;
+      },
+      (e: unknown) => {
+        outcome = e;
+      },
+    );
+    await vi.advanceTimersByTimeAsync(ms);
+    return outcome;
+  }
+
+  it.each([
+    ['the default', {}, 'ECONNABORTED', 'timeout of 15000ms exceeded'],
+    [
+      'clarified timeout errors',
+      { transitional: { clarifyTimeoutError: true } },
+      'ETIMEDOUT',
+      'timeout of 15000ms exceeded',
+    ],
+    ['a timeout message of its own', { timeoutErrorMessage: 'too slow' }, 'ECONNABORTED', 'too slow'],
+  ])(
+    'ends a native call that never answers at 15 s, as a page request, with %s',
+    async (_n, extra, code, message) => {
+      const pending = client(silent).post('/p', '{}', extra);
+      expect(await outcomeAfter(14_999, pending)).toBe('pending');
+      const error = (await outcomeAfter(1, pending)) as AxiosError;
+      expect(error).toBeInstanceOf(AxiosError);
+      expect(error).toMatchObject({ code, message });
+      expect(error.response).toBeUndefined();
+    },
+  );
+
+  it('leaves no timer behind a reply, and waits as long as it takes without a bound', async () => {
+    let answer: (r: NativeHttpResponse) => void = () => {};
+    const slow: NativeHttp = { request: () => new Promise((resolve) => (answer = resolve)) };
+    const pending = client(slow).post('/p', '{}');
+    await vi.advanceTimersByTimeAsync(10_000);
+    answer(json(200, { status: 1 }));
+    expect(await outcomeAfter(0, pending)).toMatchObject({ status: 200 });
+    expect(vi.getTimerCount()).toBe(0);
+
+    const unbounded = axios.create({ timeout: 0, adapter: nativeHttpAdapter(silent, TIMEOUTS) });
+    expect(await outcomeAfter(600_000, unbounded.post('https://api.test/p', '{}'))).toBe('pending');
   });
 });
 

@@ -10,7 +10,10 @@ import type { NativeHttp, NativeHttpResponse } from '../platform/nativeHttp';
 
 // An axios adapter over the platform's native HTTP. Interceptors, transforms (the reply's JSON is
 // parsed by axios as for a browser request), status validation and the request log stay axios's;
-// only the exchange itself is native, with separate connect and receive bounds.
+// only the exchange itself is native, with separate connect and receive bounds. Those two do not
+// bound the whole exchange (Android's connect timeout leaves out the name lookup, and its read
+// timeout starts again with every chunk), so the request's own `timeout` ends the wait as it ends
+// a page request; the native exchange is left to finish, and its late answer is dropped.
 
 export interface NativeTimeouts {
   connectTimeout: number;
@@ -71,6 +74,39 @@ function timeoutError(
   return error;
 }
 
+/** The page request's timeout error: the whole exchange ran past `config.timeout`. */
+function deadlineError(config: InternalAxiosRequestConfig, request: unknown): AxiosError {
+  const code = config.transitional?.clarifyTimeoutError ? AxiosError.ETIMEDOUT : AxiosError.ECONNABORTED;
+  return new AxiosError(
+    config.timeoutErrorMessage || `timeout of ${config.timeout}ms exceeded`,
+    code,
+    config,
+    request,
+  );
+}
+
+/** Waits for `work` at most the request's `timeout` (none when it is 0 or unset). */
+function withinDeadline<T>(
+  work: Promise<T>,
+  config: InternalAxiosRequestConfig,
+  request: unknown,
+): Promise<T> {
+  const ms = config.timeout;
+  if (!ms || ms <= 0) return work;
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(deadlineError(config, request)), ms);
+    work.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
+
+/**
+ * Android reads a timeout only when it is a whole number of milliseconds within int range
+ * (PluginCall.getInt): anything else leaves that step without a bound.
+ */
+function wholeMillis(ms: number): number {
+  return Math.min(2 ** 31 - 1, Math.max(0, Math.floor(ms)));
+}
+
 /** Waits for `work`, or rejects as axios does once the request's signal aborts. */
 function cancellable<T>(work: Promise<T>, config: InternalAxiosRequestConfig): Promise<T> {
   const signal = config.signal as AbortSignal | undefined;
@@ -91,19 +127,24 @@ export function nativeHttpAdapter(http: NativeHttp, timeouts: NativeTimeouts): A
     let reply: NativeHttpResponse;
     try {
       reply = await cancellable(
-        http.request({
-          url,
-          method: (config.method ?? 'get').toUpperCase(),
-          headers: headersOf(config),
-          data: bodyOf(config.data),
-          connectTimeout: timeouts.connectTimeout,
-          readTimeout: timeouts.readTimeout,
-          responseType: 'text',
-        }),
+        withinDeadline(
+          http.request({
+            url,
+            method: (config.method ?? 'get').toUpperCase(),
+            headers: headersOf(config),
+            data: bodyOf(config.data),
+            connectTimeout: wholeMillis(timeouts.connectTimeout),
+            readTimeout: wholeMillis(timeouts.readTimeout),
+            responseType: 'text',
+          }),
+          config,
+          request,
+        ),
         config,
       );
     } catch (e) {
-      if (e instanceof CanceledError) throw e;
+      // A cancellation or the overall deadline, already in axios's form.
+      if (e instanceof AxiosError) throw e;
       const native = nativeFailure(e);
       if (native.code && TIMEOUT_CODES.has(native.code))
         throw timeoutError(native, config, timeouts, request);

@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
+import { reachabilityUrlsFrom } from '../../src/config/reachabilityUrls.ts';
 
 type Env = Record<string, string | undefined>;
 
@@ -57,6 +58,44 @@ function checkAddress(name: string, env: Env, problems: string[]): void {
     problems.push(`${name} is ${value}, which is the build machine, not a server`);
 }
 
+/** Top-level names set aside for examples and tests (RFC 2606): no mail reaches an address there. */
+const RESERVED_DOMAIN = /\.(example|invalid|test|localhost)$/i;
+
+function checkSupportEmail(env: Env, committed: Env, problems: string[]): void {
+  const address = (env.VITE_SUPPORT_EMAIL ?? '').trim();
+  const domain = address.slice(address.lastIndexOf('@') + 1);
+  if (!address) problems.push('VITE_SUPPORT_EMAIL is not set');
+  else if (address === committed.VITE_SUPPORT_EMAIL?.trim() || RESERVED_DOMAIN.test(domain))
+    problems.push(
+      `VITE_SUPPORT_EMAIL is ${address}, a placeholder no mail reaches: give the real support address`,
+    );
+}
+
+/**
+ * The probe addresses, when set (unset, the app probes public "no content" services): a phone that
+ * can only probe this machine would call itself offline for good.
+ */
+function checkReachability(env: Env, problems: string[]): void {
+  if (env.VITE_REACHABILITY_URLS === undefined) return;
+  const urls = reachabilityUrlsFrom(env.VITE_REACHABILITY_URLS);
+  if (urls.length === 0)
+    problems.push('VITE_REACHABILITY_URLS names no address: leave it unset for the defaults');
+  for (const value of urls) {
+    let url: URL | null = null;
+    try {
+      url = new URL(value);
+    } catch {
+      /* reported below */
+    }
+    if (url?.protocol !== 'https:')
+      problems.push(`VITE_REACHABILITY_URLS has ${value}: a release needs https:// addresses`);
+    else if (LOOPBACK.test(url.host))
+      problems.push(
+        `VITE_REACHABILITY_URLS has ${value}, which is the build machine: a phone would report "offline" for good`,
+      );
+  }
+}
+
 /**
  * What stops a release: every problem as one line that starts with the setting's name. `committed`
  * is the repository's .env, whose values only point at the local stand-in.
@@ -77,7 +116,8 @@ export function releaseProblems(env: Env, committed: Env): string[] {
   else if (!/^[\x20-\x7e]+$/.test(salt) || salt.length !== SALT_LENGTH)
     problems.push(`VITE_SIGN_SALT must be ${SALT_LENGTH} printable ASCII characters (it has ${salt.length})`);
 
-  if (!(env.VITE_SUPPORT_EMAIL ?? '').trim()) problems.push('VITE_SUPPORT_EMAIL is not set');
+  checkSupportEmail(env, committed, problems);
+  checkReachability(env, problems);
   checkAddress('VITE_WEBVIEW_BLOCKED_PREFIX', env, problems);
   checkAddress('VITE_PLACEHOLDER_BASE', env, problems);
   if (env.VITE_DIAGNOSTICS === '1')

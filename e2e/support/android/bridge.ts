@@ -51,6 +51,15 @@ export class PluginCall {
     return typeof v === 'number' ? v : fallback;
   }
 
+  /**
+   * PluginCall.getInt: the bridge parses a number without a fraction within int range as an
+   * Integer; any other number (1500.5, 2^31) is a Double or a Long, which getInt does not take.
+   */
+  getInt(key: string, fallback?: number): number | undefined {
+    const v = this.data[key];
+    return typeof v === 'number' && Number.isInteger(v) && v >= -(2 ** 31) && v < 2 ** 31 ? v : fallback;
+  }
+
   getBoolean(key: string, fallback?: boolean): boolean | undefined {
     const v = this.data[key];
     return typeof v === 'boolean' ? v : fallback;

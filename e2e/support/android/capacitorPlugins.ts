@@ -147,12 +147,22 @@ export class AppPlugin extends ScriptedPlugin {
     return 'event';
   }
 
-  /** The app comes back to the foreground after another activity. */
-  resume(): void {
+  /** Another activity (the vendor's player) comes over the app: onPause, then onStop. */
+  pause(): void {
     this.notifyListeners('pause');
     this.notifyListeners('appStateChange', { isActive: false });
+  }
+
+  /** Back to the foreground (BridgeActivity.onResume): the state change, then "resume". */
+  resumeAfterPause(): void {
     this.notifyListeners('appStateChange', { isActive: true });
     this.notifyListeners('resume');
+  }
+
+  /** The app goes to the background and comes back. */
+  resume(): void {
+    this.pause();
+    this.resumeAfterPause();
   }
 }
 
@@ -215,6 +225,8 @@ export class CapacitorHttpPlugin extends ScriptedPlugin {
   readonly id = 'CapacitorHttp';
   /** Every request made natively, as HttpURLConnection sent it. */
   readonly sent: { url: string; method: string; headers: Record<string, string>; body?: string }[] = [];
+  /** Where a request's address is actually sent (a test's own server in place of a backend path). */
+  reroute: (url: string) => string = (url) => url;
   methods(): Record<string, PluginMethodImpl> {
     const http = (method: string | null) => async (call: PluginCall) => {
       const m = (method ?? call.getString('method', 'GET')!).toUpperCase();
@@ -233,12 +245,13 @@ export class CapacitorHttpPlugin extends ScriptedPlugin {
       try {
         call.resolve(
           await nativeRequest({
-            url,
+            url: this.reroute(url),
             method: m,
             headers,
             body,
-            connectTimeout: call.getNumber('connectTimeout'),
-            readTimeout: call.getNumber('readTimeout'),
+            // HttpRequestHandler reads both with getInt: a fractional one sets no bound at all.
+            connectTimeout: call.getInt('connectTimeout'),
+            readTimeout: call.getInt('readTimeout'),
             responseType: call.getString('responseType', 'text')!,
           }),
         );

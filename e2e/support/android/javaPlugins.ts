@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { root } from '../../../harness/stack';
 import type { ReturnType } from './bridge';
 
@@ -11,7 +11,10 @@ export interface JavaPlugin {
   file: string;
   /** Method name → return type, the base class's methods included. */
   methods: Map<string, ReturnType>;
-  /** Option keys the plugin's class reads from its calls (call.getString("url"), data.opt("value")…). */
+  /**
+   * Option keys read from its calls (call.getString("url"), call.opt("value")…) in the plugin's
+   * class and in the classes beside it that it forwards its calls to.
+   */
   keysRead: Set<string>;
 }
 
@@ -65,6 +68,16 @@ export function pluginIdOf(text: string): string | null {
   return name ? name[1] : annotation[3];
 }
 
+/** Classes in the plugin's own folder that its source names: where our plugins forward their calls. */
+function forwardedTo(file: string, text: string): string[] {
+  const dir = dirname(file);
+  return sourcesUnder(dir).filter((other) => {
+    if (other === file || dirname(other) !== dir) return false;
+    const name = basename(other).replace(/\.(java|kt)$/, '');
+    return new RegExp(`\\b${name}\\b`).test(text);
+  });
+}
+
 /** The Android plugin packages among the app's dependencies. */
 function dependencyPluginDirs(): string[] {
   const pkg = JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as {
@@ -91,8 +104,20 @@ export function javaPlugins(): JavaPlugin[] {
       id,
       file: file.slice(root.length + 1),
       methods: new Map([...base, ...pluginMethodsIn(text)]),
-      keysRead: optionKeysIn(text),
+      keysRead: new Set(
+        [text, ...forwardedTo(file, text).map((f) => readFileSync(f, 'utf8'))].flatMap((t) => [
+          ...optionKeysIn(t),
+        ]),
+      ),
     });
   }
   return out;
+}
+
+/** A text constant of one of our Java classes (`public static final String NAME = "…";`). */
+export function javaConstant(relativeFile: string, name: string): string {
+  const text = readFileSync(resolve(root, 'android/app/src/main/java/com/quorvia/app', relativeFile), 'utf8');
+  const m = new RegExp(`static final String ${name}\\s*=\\s*"((?:[^"\\\\]|\\\\.)*)"`).exec(text);
+  if (!m) throw new Error(`no text constant ${name} in ${relativeFile}`);
+  return JSON.parse(`"${m[1]}"`) as string;
 }

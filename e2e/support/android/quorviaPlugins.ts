@@ -1,6 +1,7 @@
 import type { Frame, Route } from '@playwright/test';
 import { type PluginCall, type PluginMethodImpl, ScriptedPlugin } from './bridge';
 import { PHONE } from './capacitorPlugins';
+import { javaConstant } from './javaPlugins';
 
 // The app's own plugins (android/app/src/main/java/com/quorvia/app/), answering as their Java does.
 
@@ -19,12 +20,20 @@ export type HostHandler = (method: string, args: unknown) => Promise<unknown>;
 /** How a call from the host into the app ended. */
 export type AppCallOutcome = { value: unknown } | { error: ChannelError } | { notImplemented: true };
 
+/** Why ChannelHost fails a waiting call when the main web view starts a page (ChannelHost.reloadApp). */
+const PAGE_RELOADED = javaConstant('channel/ChannelHost.java', 'PAGE_RELOADED');
+
+interface PendingCall {
+  description: string;
+  end: (outcome: AppCallOutcome) => void;
+}
+
 /** MethodChannelPlugin over ChannelHost: channels, pending host-to-app calls and their ends. */
 export class MethodChannelPlugin extends ScriptedPlugin {
   readonly id = 'QVMethodChannel';
   readonly handlers = new Map<string, HostHandler>();
   readonly appHandlers = new Set<string>();
-  private readonly pending = new Map<string, (outcome: AppCallOutcome) => void>();
+  private readonly pending = new Map<string, PendingCall>();
   private nextCall = 1;
   /** While set, the app's replies wait here unprocessed (a reply still on its way). */
   private heldReplies: PluginCall[] | null = null;
@@ -44,7 +53,7 @@ export class MethodChannelPlugin extends ScriptedPlugin {
       return Promise.resolve({ notImplemented: true });
     const callId = String(this.nextCall++);
     return new Promise((resolve) => {
-      this.pending.set(callId, resolve);
+      this.pending.set(callId, { description: `${method} on ${channel}`, end: resolve });
       this.notifyListeners('call', { callId, channel, method, args });
     });
   }
@@ -65,20 +74,21 @@ export class MethodChannelPlugin extends ScriptedPlugin {
   }
 
   /**
-   * A reload of the web layer: the old page's handlers are gone and its waiting calls fail at
-   * once (ChannelHost.detachApp), instead of running into their timeout.
+   * A reload of the web layer (Bridge.reset → removeAllListeners → ChannelHost.reloadApp): the old
+   * page's handlers are gone and its waiting calls fail at once, as PendingReplies.failAll words
+   * it, instead of running into their timeout.
    */
   override onPageStarted(): void {
     this.appHandlers.clear();
     this.heldReplies = null;
     const waiting = [...this.pending.values()];
     this.pending.clear();
-    for (const end of waiting)
-      end({ error: { code: 'APP_GONE', message: 'The app went away before replying', details: null } });
+    for (const { description, end } of waiting)
+      end({ error: { code: 'APP_GONE', message: `${PAGE_RELOADED}: ${description}`, details: null } });
   }
 
   private reply(call: PluginCall): void {
-    const end = this.pending.get(call.getString('callId') ?? '');
+    const end = this.pending.get(call.getString('callId') ?? '')?.end;
     if (end) {
       this.pending.delete(call.getString('callId') ?? '');
       const error = call.data.error as ChannelError | null | undefined;

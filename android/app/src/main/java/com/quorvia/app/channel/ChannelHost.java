@@ -24,6 +24,9 @@ public final class ChannelHost {
     public static final String INVALID_VALUE = "INVALID_VALUE";
     public static final String APP_GONE = "APP_GONE";
     public static final String NOT_IMPLEMENTED = "NOT_IMPLEMENTED";
+    /** Why waiting host-to-app calls failed with APP_GONE; the call's description follows. */
+    public static final String APP_WENT_AWAY = "The app went away before replying";
+    public static final String PAGE_RELOADED = "The app's page was reloaded before replying";
     /** Longer than a backend request with a guest login before it (2 × 30 s). */
     public static final long DEFAULT_REPLY_TIMEOUT_MILLIS = 90_000;
 
@@ -33,6 +36,21 @@ public final class ChannelHost {
     private final Map<String, MethodCallHandler> handlers = new ConcurrentHashMap<>();
     private final Set<String> appHandlers = ConcurrentHashMap.newKeySet();
     private volatile AppCallSink sink;
+
+    /**
+     * The app's host: handlers run and host callbacks are answered on the main thread, and reply
+     * timeouts are timed there too, each taken off the queue when its reply comes first.
+     */
+    public static ChannelHost onMainThread(MainThread main, ChannelLog log) {
+        return new ChannelHost(
+                main::post,
+                (task, delay) -> {
+                    main.postDelayed(task, delay);
+                    return () -> main.remove(task);
+                },
+                log,
+                DEFAULT_REPLY_TIMEOUT_MILLIS);
+    }
 
     public ChannelHost(Executor hostThread, Scheduler scheduler, ChannelLog log, long replyTimeoutMillis) {
         this.hostThread = hostThread;
@@ -120,7 +138,7 @@ public final class ChannelHost {
     public synchronized void detachApp(AppCallSink which) {
         if (sink != which) return;
         sink = null;
-        forgetPage("The app went away before replying");
+        forgetPage(APP_WENT_AWAY);
     }
 
     /**
@@ -131,7 +149,7 @@ public final class ChannelHost {
      */
     public synchronized void reloadApp(AppCallSink which) {
         if (sink != which) return;
-        forgetPage("The app's page was reloaded before replying");
+        forgetPage(PAGE_RELOADED);
     }
 
     private void forgetPage(String why) {

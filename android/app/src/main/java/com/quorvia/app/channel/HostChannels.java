@@ -4,10 +4,7 @@ import android.os.Handler;
 import android.os.Looper;
 import android.util.Log;
 
-/**
- * The process's one {@link ChannelHost}: handlers run and host callbacks are answered on the main
- * thread, and reply timeouts are timed there too.
- */
+/** The process's one {@link ChannelHost}, on the main thread (see {@link ChannelHost#onMainThread}). */
 public final class HostChannels {
     /** The channel to the content-and-player SDK. */
     public static final String PSSDK = "com.example.dramasdk/pssdk";
@@ -20,14 +17,22 @@ public final class HostChannels {
     public static synchronized ChannelHost get() {
         if (host == null) {
             Handler main = new Handler(Looper.getMainLooper());
-            host = new ChannelHost(
-                    main::post,
-                    (task, delay) -> {
-                        main.postDelayed(task, delay);
-                        return () -> main.removeCallbacks(task);
-                    },
-                    line -> Log.i(TAG, line),
-                    ChannelHost.DEFAULT_REPLY_TIMEOUT_MILLIS);
+            host = ChannelHost.onMainThread(new MainThread() {
+                @Override
+                public void post(Runnable task) {
+                    main.post(task);
+                }
+
+                @Override
+                public void postDelayed(Runnable task, long delayMillis) {
+                    main.postDelayed(task, delayMillis);
+                }
+
+                @Override
+                public void remove(Runnable task) {
+                    main.removeCallbacks(task);
+                }
+            }, line -> Log.i(TAG, line));
         }
         return host;
     }

@@ -186,6 +186,58 @@ public class ChannelHostTest {
         assertEquals(0, host.waitingReplies());
     }
 
+    /** The message and code exactly as the host's callback gets them, null apart from "null". */
+    static final class ErrorParts implements MethodResult {
+        final List<Object> got = new ArrayList<>();
+
+        @Override
+        public void success(Object value) {
+            got.add("success");
+        }
+
+        @Override
+        public void error(String code, String message, Object details) {
+            got.add(code);
+            got.add(message);
+            got.add(details);
+        }
+
+        @Override
+        public void notImplemented() {
+            got.add("notImplemented");
+        }
+    }
+
+    @Test
+    public void anAppErrorReachesTheHostWithItsMessageOrNullAndTheDefaultCode() throws Exception {
+        WebSink sink = new WebSink();
+        host.attachApp(sink);
+        host.setAppHandlerActive(CHANNEL, true);
+        Object[][] cases = {
+            {"{\"code\":\"E\",\"message\":null}", Arrays.asList("E", null, null)},
+            {"{\"code\":\"E\"}", Arrays.asList("E", null, null)},
+            {"{\"code\":\"E\",\"message\":\"null\"}", Arrays.asList("E", "null", null)},
+            {"{\"message\":\"bad\",\"details\":[1]}", Arrays.asList("error", "bad", Arrays.asList(1))},
+            {"{}", Arrays.asList("error", null, null)},
+        };
+        for (Object[] c : cases) {
+            ErrorParts cb = new ErrorParts();
+            host.invokeApp(CHANNEL, "addView", null, cb);
+            host.onAppReply(sink.ids.get(sink.ids.size() - 1), null, new JSONObject((String) c[0]), false);
+            hostThread.runAll();
+            assertEquals((String) c[0], c[1], cb.got);
+        }
+    }
+
+    @Test
+    public void aHostErrorWithoutACodeReachesThePageAsError() throws Exception {
+        host.registerHandler(CHANNEL, (method, args, result) -> result.error(null, null, null));
+        WebReply reply = new WebReply();
+        host.invokeFromApp(CHANNEL, "getNewDrama", new JSONObject("{}"), reply);
+        hostThread.runAll();
+        assertEquals(Arrays.asList("reject error | null | null"), reply.got);
+    }
+
     @Test
     public void unansweredCallsTimeOutAndUnknownRepliesAreIgnored() throws Exception {
         WebSink sink = new WebSink();

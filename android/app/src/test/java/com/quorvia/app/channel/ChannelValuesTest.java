@@ -9,6 +9,7 @@ import static org.junit.Assert.assertThrows;
 
 import java.math.BigDecimal;
 import java.math.BigInteger;
+import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.Collections;
 import java.util.Date;
@@ -53,6 +54,46 @@ public class ChannelValuesTest {
         assertSame(Integer.class, ((List<?>) ((Map<?, ?>) args).get("categoryIds")).get(0).getClass());
         assertEquals(Arrays.asList("categoryIds", "shortPlayIds", "index", "count", "isFuzzy"),
                 Arrays.asList(((Map<?, ?>) args).keySet().toArray()));
+    }
+
+    @Test
+    public void mapsInMapsAndListsInListsKeepTheirShapeBothWays() throws Exception {
+        Map<String, Object> inner = new LinkedHashMap<>();
+        inner.put("k", 1);
+        Map<String, Object> nested = new LinkedHashMap<>();
+        nested.put("data", inner);
+        nested.put("grid", Arrays.asList(Arrays.asList(1, 2), Arrays.asList(), Arrays.asList(Arrays.asList("x"))));
+        nested.put("rows", Arrays.asList(Collections.singletonMap("id", 7)));
+        String text = "{\"data\":{\"k\":1},\"grid\":[[1,2],[],[[\"x\"]]],\"rows\":[{\"id\":7}]}";
+        assertEquals(text, ChannelValues.toJson(nested).toString());
+        Object read = parse(text);
+        assertEquals(nested, read);
+        Object data = ((Map<?, ?>) read).get("data");
+        assertSame(LinkedHashMap.class, data.getClass());
+        assertSame(ArrayList.class, ((List<?>) ((Map<?, ?>) read).get("grid")).get(0).getClass());
+    }
+
+    @Test
+    public void integersFromABigIntegerReaderChangeKindAtTheIntLimit() {
+        BigInteger two31 = BigInteger.ONE.shiftLeft(31);
+        BigInteger two63 = BigInteger.ONE.shiftLeft(63);
+        Object[][] cases = {
+            {two31.subtract(BigInteger.ONE), Integer.MAX_VALUE},
+            {two31, 2147483648L},
+            {two31.negate(), Integer.MIN_VALUE},
+            {two31.negate().subtract(BigInteger.ONE), -2147483649L},
+            {two63.subtract(BigInteger.ONE), Long.MAX_VALUE},
+            {two63.negate(), Long.MIN_VALUE},
+            {new BigDecimal("2147483648"), 2147483648L},
+        };
+        for (Object[] c : cases) {
+            Object got = ChannelValues.fromJson(c[0]);
+            assertEquals(String.valueOf(c[0]), c[1], got);
+            assertSame(String.valueOf(c[0]), c[1].getClass(), got.getClass());
+        }
+        for (BigInteger tooBig : new BigInteger[] {two63, two63.negate().subtract(BigInteger.ONE)}) {
+            assertThrows(IllegalArgumentException.class, () -> ChannelValues.fromJson(tooBig));
+        }
     }
 
     @Test
