@@ -28,7 +28,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [
-    { name: 'browser', testIgnore: 'android/**' },
+    { name: 'browser', testIgnore: '**/e2e/android/**' },
     // The web layer as a packaged Android app runs it: Capacitor's own native-bridge.js and
     // scripted native plugins (e2e/support/android/).
     // Served from https://localhost, the page counts as public to Chromium, which would refuse its
