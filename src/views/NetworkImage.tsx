@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { imageCache } from '../controllers/device';
 
 export interface NetworkImageProps {
@@ -18,35 +18,50 @@ export interface NetworkImageProps {
 // would animate (and repaint) every cell that enters the screen during a fling.
 const seen = new Set<string>();
 
-const FIT_STYLE = {
-  cover: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
-  'scale-down': { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'scale-down' },
-} as const;
-// Hidden at once (a reused element may still hold the previous picture), faded in when loaded.
-const HIDDEN = { opacity: 0 } as const;
-const FADE_IN = { opacity: 1, transition: 'opacity 120ms linear' } as const;
+type Fit = NetworkImageProps['fit'];
+type Phase = 'known' | 'loading' | 'loaded';
 
-type LoadState = 'loading' | 'loaded' | 'failed';
+const FIT = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+} as const;
+// One style object per fit and phase, made once: an unchanged picture updates no style.
+// A picture known already is drawn at once. A new one is hidden at once (a reused element may still
+// hold the previous picture) and fades in when loaded.
+const STYLES: Record<Fit, Record<Phase, CSSProperties>> = {
+  cover: {
+    known: { ...FIT, objectFit: 'cover' },
+    loading: { ...FIT, objectFit: 'cover', opacity: 0 },
+    loaded: { ...FIT, objectFit: 'cover', opacity: 1, transition: 'opacity 120ms linear' },
+  },
+  'scale-down': {
+    known: { ...FIT, objectFit: 'scale-down' },
+    loading: { ...FIT, objectFit: 'scale-down', opacity: 0 },
+    loaded: { ...FIT, objectFit: 'scale-down', opacity: 1, transition: 'opacity 120ms linear' },
+  },
+};
+
+/** One picture shown by a view, from the render that gave it its identity until the next. */
+interface Showing {
+  identity: string;
+  /** Known when shown: drawn at once, with no fade. */
+  known: boolean;
+}
 
 /**
  * A picture from the network drawn over whatever lies beneath it (the caller's placeholder): nothing
  * is drawn until it has loaded, and nothing at all when it fails. A new `src` or `imageKey` reuses
- * the element: the previous picture is hidden at once and the new one loads.
+ * the element: the previous picture is hidden at once and the new one loads. A new identity is one
+ * render: the load's outcome is kept per picture shown, so nothing has to be reset for the next.
  */
 export function NetworkImage({ src, imageKey = '', fit, className }: NetworkImageProps) {
   const identity = `${imageKey}\n${src}`;
-  const initial = (): LoadState => (seen.has(src) ? 'loaded' : 'loading');
-  const [view, setView] = useState(() => {
-    const state = initial();
-    // Whether this picture fades in; one that was known already never has a transition.
-    return { identity, state, fades: state === 'loading' };
-  });
-  let current = view;
-  if (view.identity !== identity) {
-    const state = initial();
-    current = { identity, state, fades: state === 'loading' };
-    setView(current);
-  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one showing per identity
+  const showing = useMemo<Showing>(() => ({ identity, known: seen.has(src) }), [identity]);
+  const [outcome, setOutcome] = useState<{ of: Showing; state: 'loaded' | 'failed' } | null>(null);
+  const state = outcome?.of === showing ? outcome.state : null;
   const release = useRef<(() => void) | null>(null);
   const pendingDone = useRef<(() => void) | null>(null);
 
@@ -61,12 +76,8 @@ export function NetworkImage({ src, imageKey = '', fit, className }: NetworkImag
     };
   }, [identity]);
 
-  if (current.state === 'failed') return null;
-  const style = current.fades
-    ? { ...FIT_STYLE[fit], ...(current.state === 'loaded' ? FADE_IN : HIDDEN) }
-    : FIT_STYLE[fit];
-  const settle = (state: LoadState) =>
-    setView((v) => (v.identity === identity && v.state !== state ? { ...v, state } : v));
+  if (state === 'failed') return null;
+  const phase: Phase = showing.known ? 'known' : state === 'loaded' ? 'loaded' : 'loading';
   return (
     <img
       className={className}
@@ -74,7 +85,7 @@ export function NetworkImage({ src, imageKey = '', fit, className }: NetworkImag
       alt=""
       decoding="async"
       draggable={false}
-      style={style}
+      style={STYLES[fit][phase]}
       onLoad={(e) => {
         const img = e.currentTarget;
         // A load of the picture this element showed before the last change does not count.
@@ -84,14 +95,15 @@ export function NetworkImage({ src, imageKey = '', fit, className }: NetworkImag
         release.current?.();
         release.current = imageCache.retain(src, img.naturalWidth, img.naturalHeight);
         seen.add(src);
-        settle('loaded');
+        // A picture drawn at once changes nothing when it has loaded.
+        if (!showing.known) setOutcome((o) => (o?.of === showing ? o : { of: showing, state: 'loaded' }));
       }}
       onError={(e) => {
         if (e.currentTarget.getAttribute('src') !== src) return;
         pendingDone.current?.();
         pendingDone.current = null;
         seen.delete(src);
-        settle('failed');
+        setOutcome({ of: showing, state: 'failed' });
       }}
     />
   );
