@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { imageCache } from '../controllers/device';
 
 export interface NetworkImageProps {
@@ -18,35 +18,17 @@ export interface NetworkImageProps {
 // would animate (and repaint) every cell that enters the screen during a fling.
 const seen = new Set<string>();
 
-type Fit = NetworkImageProps['fit'];
-type Phase = 'known' | 'loading' | 'loaded';
-
-const FIT = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
+// The fit of the picture, one style object per fit, made once. How far it has loaded is set on the
+// element itself (below), never rendered: a picture's load redraws nothing.
+const FIT_STYLE = {
+  cover: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
+  'scale-down': { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'scale-down' },
 } as const;
-// One style object per fit and phase, made once: an unchanged picture updates no style.
-// A picture known already is drawn at once. A new one is hidden at once (a reused element may still
-// hold the previous picture) and fades in when loaded.
-const STYLES: Record<Fit, Record<Phase, CSSProperties>> = {
-  cover: {
-    known: { ...FIT, objectFit: 'cover' },
-    loading: { ...FIT, objectFit: 'cover', opacity: 0 },
-    loaded: { ...FIT, objectFit: 'cover', opacity: 1, transition: 'opacity 120ms linear' },
-  },
-  'scale-down': {
-    known: { ...FIT, objectFit: 'scale-down' },
-    loading: { ...FIT, objectFit: 'scale-down', opacity: 0 },
-    loaded: { ...FIT, objectFit: 'scale-down', opacity: 1, transition: 'opacity 120ms linear' },
-  },
-};
 
 /** One picture shown by a view, from the render that gave it its identity until the next. */
 interface Showing {
   identity: string;
-  /** Known when shown: drawn at once, with no fade. */
+  /** Loaded once already: drawn at once, with no fade. */
   known: boolean;
 }
 
@@ -54,16 +36,25 @@ interface Showing {
  * A picture from the network drawn over whatever lies beneath it (the caller's placeholder): nothing
  * is drawn until it has loaded, and nothing at all when it fails. A new `src` or `imageKey` reuses
  * the element: the previous picture is hidden at once and the new one loads. A new identity is one
- * render: the load's outcome is kept per picture shown, so nothing has to be reset for the next.
+ * render, and a load none: the element is hidden and faded in directly, so a list whose pictures
+ * arrive while it moves does no React work for them.
  */
 export function NetworkImage({ src, imageKey = '', fit, className }: NetworkImageProps) {
   const identity = `${imageKey}\n${src}`;
   // biome-ignore lint/correctness/useExhaustiveDependencies: one showing per identity
   const showing = useMemo<Showing>(() => ({ identity, known: seen.has(src) }), [identity]);
-  const [outcome, setOutcome] = useState<{ of: Showing; state: 'loaded' | 'failed' } | null>(null);
-  const state = outcome?.of === showing ? outcome.state : null;
+  const [failed, setFailed] = useState<Showing | null>(null);
+  const element = useRef<HTMLImageElement>(null);
   const release = useRef<(() => void) | null>(null);
   const pendingDone = useRef<(() => void) | null>(null);
+
+  // Before the frame that shows the new picture: a reused element may still hold the previous one.
+  useLayoutEffect(() => {
+    const style = element.current?.style;
+    if (!style) return;
+    style.transition = '';
+    style.opacity = showing.known ? '' : '0';
+  }, [showing]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one pending load per picture shown
   useEffect(() => {
@@ -76,16 +67,16 @@ export function NetworkImage({ src, imageKey = '', fit, className }: NetworkImag
     };
   }, [identity]);
 
-  if (state === 'failed') return null;
-  const phase: Phase = showing.known ? 'known' : state === 'loaded' ? 'loaded' : 'loading';
+  if (failed === showing) return null;
   return (
     <img
+      ref={element}
       className={className}
       src={src}
       alt=""
       decoding="async"
       draggable={false}
-      style={STYLES[fit][phase]}
+      style={FIT_STYLE[fit]}
       onLoad={(e) => {
         const img = e.currentTarget;
         // A load of the picture this element showed before the last change does not count.
@@ -96,14 +87,17 @@ export function NetworkImage({ src, imageKey = '', fit, className }: NetworkImag
         release.current = imageCache.retain(src, img.naturalWidth, img.naturalHeight);
         seen.add(src);
         // A picture drawn at once changes nothing when it has loaded.
-        if (!showing.known) setOutcome((o) => (o?.of === showing ? o : { of: showing, state: 'loaded' }));
+        if (!showing.known && img.style.opacity === '0') {
+          img.style.transition = 'opacity 120ms linear';
+          img.style.opacity = '1';
+        }
       }}
       onError={(e) => {
         if (e.currentTarget.getAttribute('src') !== src) return;
         pendingDone.current?.();
         pendingDone.current = null;
         seen.delete(src);
-        setOutcome({ of: showing, state: 'failed' });
+        setFailed(showing);
       }}
     />
   );
