@@ -370,7 +370,7 @@ test('each key paints only its own results, also the first letter of a word afte
             return r.bottom > box.top && r.top < box.bottom;
           });
           g.__painted?.push({
-            shown: getComputedStyle(view).visibility === 'visible',
+            shown: rows.length > 0 && rows.every((row) => row.checkVisibility({ visibilityProperty: true })),
             rows: rows
               .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
               .map((row) => ({
