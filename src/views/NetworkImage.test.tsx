@@ -94,4 +94,33 @@ describe('NetworkImage', () => {
     fireEvent.load(img);
     expect(img.style.opacity).toBe('1');
   });
+
+  it('with loadAfterPaint, a new picture starts loading after the next paint; a known one at once', async () => {
+    const afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    const view = (key: string, src: string) => (
+      <NetworkImage imageKey={key} src={src} fit="scale-down" loadAfterPaint />
+    );
+    const { container, rerender } = render(view('k_1', 'https://x.test/l.jpg'));
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBeNull();
+    expect(img.style.opacity).toBe('0');
+    await afterPaint();
+    expect(img.getAttribute('src')).toBe('https://x.test/l.jpg');
+    fireEvent.load(img);
+    expect(img.style.opacity).toBe('1');
+
+    // A new picture over it: hidden at once, the previous one's late load counts for nothing.
+    rerender(view('k_2', 'https://x.test/m.jpg'));
+    expect(img.style.opacity).toBe('0');
+    fireEvent.load(img);
+    expect(img.style.opacity).toBe('0');
+    // Replaced before it started: only the latest picture loads.
+    rerender(view('k_3', 'https://x.test/n.jpg'));
+    await afterPaint();
+    expect(img.getAttribute('src')).toBe('https://x.test/n.jpg');
+
+    rerender(view('k_1', 'https://x.test/l.jpg'));
+    expect(img.getAttribute('src')).toBe('https://x.test/l.jpg');
+    expect(img.style.opacity).toBe('');
+  });
 });

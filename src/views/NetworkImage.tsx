@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { imageCache } from '../controllers/device';
+import { imageCache, requestFrame } from '../controllers/device';
 
 export interface NetworkImageProps {
   src: string;
@@ -11,12 +11,36 @@ export interface NetworkImageProps {
   /** `cover` crops to fill; `scale-down` fits inside when larger and is never enlarged. */
   fit: 'cover' | 'scale-down';
   className?: string;
+  /**
+   * A picture not loaded before starts loading once the frame that shows its view has been painted,
+   * not in that frame's own task: the rest of the frame (a list's new rows) is painted sooner. It is
+   * hidden until loaded either way; a picture known already is drawn at once.
+   */
+  loadAfterPaint?: boolean;
 }
 
 // Pictures that have loaded once. A list row scrolled back into view gets a new view of the same
 // picture: the browser holds it already, so it is drawn at once instead of fading in again, which
 // would animate (and repaint) every cell that enters the screen during a fling.
 const seen = new Set<string>();
+
+// Pictures to start loading after the next paint, by element: the latest picture each one shows.
+const afterPaint = new Map<HTMLImageElement, string>();
+let afterPaintScheduled = false;
+
+function loadAfterNextPaint(img: HTMLImageElement, src: string): void {
+  afterPaint.set(img, src);
+  if (afterPaintScheduled) return;
+  afterPaintScheduled = true;
+  // The task after a frame callback follows that frame's paint.
+  requestFrame(() =>
+    setTimeout(() => {
+      afterPaintScheduled = false;
+      for (const [element, picture] of afterPaint) element.src = picture;
+      afterPaint.clear();
+    }, 0),
+  );
+}
 
 // The fit of the picture, one style object per fit, made once. How far it has loaded is set on the
 // element itself (below), never rendered: a picture's load redraws nothing.
@@ -39,21 +63,35 @@ interface Showing {
  * render, and a load none: the element is hidden and faded in directly, so a list whose pictures
  * arrive while it moves does no React work for them.
  */
-export function NetworkImage({ src, imageKey = '', fit, className }: NetworkImageProps) {
+export function NetworkImage({
+  src,
+  imageKey = '',
+  fit,
+  className,
+  loadAfterPaint = false,
+}: NetworkImageProps) {
   const identity = `${imageKey}\n${src}`;
   // biome-ignore lint/correctness/useExhaustiveDependencies: one showing per identity
   const showing = useMemo<Showing>(() => ({ identity, known: seen.has(src) }), [identity]);
+  // The element's picture is set after the paint, below, instead of by the render.
+  const later = loadAfterPaint && !showing.known;
   const [failed, setFailed] = useState<Showing | null>(null);
   const element = useRef<HTMLImageElement>(null);
   const release = useRef<(() => void) | null>(null);
   const pendingDone = useRef<(() => void) | null>(null);
 
   // Before the frame that shows the new picture: a reused element may still hold the previous one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per picture shown
   useLayoutEffect(() => {
-    const style = element.current?.style;
-    if (!style) return;
-    style.transition = '';
-    style.opacity = showing.known ? '' : '0';
+    const img = element.current;
+    if (!img) return;
+    img.style.transition = '';
+    img.style.opacity = showing.known ? '' : '0';
+    if (!later) return;
+    loadAfterNextPaint(img, src);
+    return () => {
+      if (afterPaint.get(img) === src) afterPaint.delete(img);
+    };
   }, [showing]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one pending load per picture shown
@@ -72,7 +110,7 @@ export function NetworkImage({ src, imageKey = '', fit, className }: NetworkImag
     <img
       ref={element}
       className={className}
-      src={src}
+      src={later ? undefined : src}
       alt=""
       decoding="async"
       draggable={false}
