@@ -150,7 +150,9 @@ test('fast typing with replies in reverse order shows the last text; a cleared f
   await expect(searchPage(page).getByTestId('trending-cell')).toHaveCount(20);
   await expect.poll(() => answered(page)).toBe(done + 1);
   await expect(searchPage(page).getByTestId('trending-cell')).toHaveCount(20);
-  await expect(searchPage(page).getByTestId('result-cell')).toHaveCount(0);
+  await expect(searchPage(page).getByTestId('trending-cell').first()).toBeVisible();
+  // The results view stays built behind trending, with no row shown.
+  await expect(searchPage(page).getByTestId('result-cell').filter({ visible: true })).toHaveCount(0);
   await expect(field).toHaveValue('');
   await expectNothingLost(page, before);
   expect(app.errors).toEqual([]);

@@ -40,6 +40,8 @@ async function openSearch(page: Page): Promise<void> {
   await page.getByTestId('home-search-bar').click();
   await expect(searchPage(page)).toBeVisible();
   await expect(searchPage(page).getByTestId('trending-header')).toBeVisible();
+  // The page has slid in, so that screenshots show it in place.
+  await expect.poll(() => searchPage(page).evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
 }
 
 /** Every shown result names the text somewhere, and every highlight is that text in any case. */
@@ -270,4 +272,140 @@ test('a tapped trending row opens the player with the keyboard closed', async ({
   await searchPage(page).getByTestId('trending-cell').nth(1).click();
   await expect(page.getByTestId('sim-player-title')).toHaveText('Love Under the Contract');
   expect(await fieldFocused(page)).toBe(false);
+});
+
+/** Whether each element matched by `selector` is in Chromium's accessibility tree, unignored. */
+async function readByScreenReader(
+  app: { cdp(): Promise<import('@playwright/test').CDPSession> },
+  selector: string,
+): Promise<boolean[]> {
+  const session = await app.cdp();
+  const { root } = (await session.send('DOM.getDocument', { depth: 0 })) as { root: { nodeId: number } };
+  const { nodeIds } = (await session.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector })) as {
+    nodeIds: number[];
+  };
+  const backend = await Promise.all(
+    nodeIds.map(
+      async (nodeId) =>
+        ((await session.send('DOM.describeNode', { nodeId })) as { node: { backendNodeId: number } }).node
+          .backendNodeId,
+    ),
+  );
+  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; backendDOMNodeId?: number }[];
+  };
+  const read = new Set(nodes.filter((n) => !n.ignored).map((n) => n.backendDOMNodeId));
+  return backend.map((id) => read.has(id));
+}
+
+/** Where the elements matched by `selector` can be reached: by a tap at their centre, and by focus. */
+async function reach(page: Page, selector: string) {
+  return page.evaluate((sel) => {
+    const els = [...document.querySelectorAll<HTMLElement>(sel)];
+    return els.map((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      el.focus();
+      return { tapped: !!hit && el.contains(hit), focused: document.activeElement === el };
+    });
+  }, selector);
+}
+
+test('the view not in use stays built but out of reach: not drawn, tapped, focused or read', async ({
+  page,
+  app,
+}) => {
+  await openSearch(page);
+  await field(page).fill('love');
+  const results = searchPage(page).getByTestId('results-view');
+  await expect(results.getByTestId('result-cell').first()).toBeVisible();
+  const resultCells = '[data-testid="results-view"] [data-testid="result-cell"]';
+  const trendingCells = '[data-testid="trending-view"] [data-testid="trending-cell"]';
+  // Trending, behind the results, is out of reach.
+  expect(await searchPage(page).getByTestId('trending-cell').first().isHidden()).toBe(true);
+  expect((await reach(page, trendingCells)).filter((r) => r.tapped || r.focused)).toEqual([]);
+  expect(await readByScreenReader(app, trendingCells)).not.toContain(true);
+
+  // Cleared, the results stay built for the next word, and are out of reach in turn.
+  await searchPage(page).getByTestId('search-clear').click();
+  await expect(searchPage(page).getByTestId('trending-cell').first()).toBeVisible();
+  const kept = await page.locator(resultCells).count();
+  expect(kept).toBeGreaterThan(0);
+  await expect(page.locator(resultCells).first()).toBeHidden();
+  await page.screenshot({ path: `${SHOTS}/search-trending-over-results-375.png` });
+  expect((await reach(page, resultCells)).filter((r) => r.tapped || r.focused)).toEqual([]);
+  expect(await readByScreenReader(app, resultCells)).toEqual(Array(kept).fill(false));
+  // What is shown is reachable: a real tap on the first trending row opens its drama.
+  expect(await readByScreenReader(app, trendingCells)).toEqual(Array(20).fill(true));
+  const firstTrending = searchPage(page).getByTestId('trending-cell').first();
+  const title = await firstTrending.locator('.qv-search-cell-title').textContent();
+  await firstTrending.tap();
+  await expect(page.getByTestId('sim-player-title')).toHaveText(title ?? '');
+});
+
+test('each key paints only its own results, also the first letter of a word after a cleared field', async ({
+  page,
+}) => {
+  await openSearch(page);
+  await field(page).focus();
+  await field(page).pressSequentially('love');
+  await expectOnlyResultsFor(page, 'love');
+  await searchPage(page).getByTestId('search-clear').click();
+  await expect(searchPage(page).getByTestId('trending-cell').first()).toBeVisible();
+  // What the frame after each key is about to paint: the results view's state and the titles and
+  // highlights of the rows on screen, read after that frame's callbacks and layout (a new
+  // ResizeObserver reports once, just before the paint).
+  await page.evaluate(() => {
+    const g = globalThis as { __painted?: unknown[] };
+    g.__painted = [];
+    document.addEventListener(
+      'keydown',
+      () => {
+        const view = document.querySelector('[data-testid="results-view"]') as HTMLElement;
+        const observer = new ResizeObserver(() => {
+          observer.disconnect();
+          const box = view.getBoundingClientRect();
+          const rows = [...view.querySelectorAll<HTMLElement>('.qv-rows-slot')].filter((row) => {
+            const r = row.getBoundingClientRect();
+            return r.bottom > box.top && r.top < box.bottom;
+          });
+          g.__painted?.push({
+            shown: rows.length > 0 && rows.every((row) => row.checkVisibility({ visibilityProperty: true })),
+            rows: rows
+              .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
+              .map((row) => ({
+                title: row.querySelector('[data-testid="result-title"]')?.textContent ?? '',
+                hits: [...row.querySelectorAll('.qv-search-hit')].map((h) => h.textContent ?? ''),
+              })),
+          });
+        });
+        observer.observe(view);
+      },
+      true,
+    );
+  });
+  let typed = '';
+  for (const key of 'ceo') {
+    typed += key;
+    await field(page).press(key);
+    await expect.poll(() => answeredSearches(page)).toBe(typed.length + 4);
+    await nextFrames(page);
+    const settled = await searchPage(page)
+      .locator('.qv-rows-slot')
+      .evaluateAll((rows) =>
+        (rows as HTMLElement[])
+          .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
+          .map((row) => row.querySelector('[data-testid="result-title"]')?.textContent ?? ''),
+      );
+    const painted = (await page.evaluate(() => (globalThis as { __painted?: unknown[] }).__painted)) as {
+      shown: boolean;
+      rows: { title: string; hits: string[] }[];
+    }[];
+    expect(painted).toHaveLength(typed.length);
+    const first = painted[typed.length - 1];
+    expect(first.shown).toBe(true);
+    expect(first.rows.length).toBeGreaterThan(3);
+    expect(first.rows.map((r) => r.title)).toEqual(settled.slice(0, first.rows.length));
+    for (const row of first.rows) expect(row.hits.every((h) => h.toLowerCase() === typed)).toBe(true);
+  }
 });

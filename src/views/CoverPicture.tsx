@@ -15,6 +15,8 @@ export interface CoverPictureProps {
   /** How the network picture is fitted; app assets and the placeholder always crop to fill. */
   networkFit: 'cover' | 'scale-down';
   className?: string;
+  /** A network picture not loaded before starts loading after the frame that shows it (see `NetworkImage`). */
+  loadAfterPaint?: boolean;
 }
 
 /**
@@ -28,13 +30,14 @@ export const CoverPicture = memo(function CoverPicture({
   imageKey,
   networkFit,
   className,
+  loadAfterPaint,
 }: CoverPictureProps) {
   const network = cover.startsWith('http');
   const boxClass = `qv-cover${className ? ` ${className}` : ''}`;
   if (network) {
     return (
       <div className={`${boxClass} qv-cover-placeholder`} style={PLACEHOLDER_BACKGROUND}>
-        <NetworkImage imageKey={imageKey} src={cover} fit={networkFit} />
+        <NetworkImage imageKey={imageKey} src={cover} fit={networkFit} loadAfterPaint={loadAfterPaint} />
       </div>
     );
   }

@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NetworkImage } from './NetworkImage';
 
@@ -59,5 +60,67 @@ describe('NetworkImage', () => {
     expect(container.querySelector('img')).toBeNull();
     rerender(<NetworkImage imageKey="k_4" src="https://x.test/g.jpg" fit="cover" />);
     expect(container.querySelector('img')?.style.opacity).toBe('0');
+  });
+
+  it('a load redraws nothing, and a new picture is one commit', () => {
+    let commits = 0;
+    const view = (key: string, src: string) => (
+      <Profiler id="picture" onRender={() => commits++}>
+        <NetworkImage imageKey={key} src={src} fit="scale-down" />
+      </Profiler>
+    );
+    const { container, rerender } = render(view('k_1', 'https://x.test/h.jpg'));
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect(commits).toBe(1);
+    fireEvent.load(img);
+    expect(img.style.opacity).toBe('1');
+    expect(img.style.transition).toBe('opacity 120ms linear');
+    rerender(view('k_2', 'https://x.test/i.jpg'));
+    expect(img.style.opacity).toBe('0');
+    fireEvent.load(img);
+    expect(commits).toBe(2);
+  });
+
+  it('a picture that failed in this element loads afresh when it is given again', () => {
+    const view = (key: string, src: string) => <NetworkImage imageKey={key} src={src} fit="cover" />;
+    const { container, rerender } = render(view('k_1', 'https://x.test/j.jpg'));
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    expect(container.querySelector('img')).toBeNull();
+    rerender(view('k_2', 'https://x.test/k.jpg'));
+    rerender(view('k_1', 'https://x.test/j.jpg'));
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe('https://x.test/j.jpg');
+    expect(img.style.opacity).toBe('0');
+    fireEvent.load(img);
+    expect(img.style.opacity).toBe('1');
+  });
+
+  it('with loadAfterPaint, a new picture starts loading after the next paint; a known one at once', async () => {
+    const afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    const view = (key: string, src: string) => (
+      <NetworkImage imageKey={key} src={src} fit="scale-down" loadAfterPaint />
+    );
+    const { container, rerender } = render(view('k_1', 'https://x.test/l.jpg'));
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBeNull();
+    expect(img.style.opacity).toBe('0');
+    await afterPaint();
+    expect(img.getAttribute('src')).toBe('https://x.test/l.jpg');
+    fireEvent.load(img);
+    expect(img.style.opacity).toBe('1');
+
+    // A new picture over it: hidden at once, the previous one's late load counts for nothing.
+    rerender(view('k_2', 'https://x.test/m.jpg'));
+    expect(img.style.opacity).toBe('0');
+    fireEvent.load(img);
+    expect(img.style.opacity).toBe('0');
+    // Replaced before it started: only the latest picture loads.
+    rerender(view('k_3', 'https://x.test/n.jpg'));
+    await afterPaint();
+    expect(img.getAttribute('src')).toBe('https://x.test/n.jpg');
+
+    rerender(view('k_1', 'https://x.test/l.jpg'));
+    expect(img.getAttribute('src')).toBe('https://x.test/l.jpg');
+    expect(img.style.opacity).toBe('');
   });
 });

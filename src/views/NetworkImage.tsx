@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { imageCache } from '../controllers/device';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { imageCache, requestFrame } from '../controllers/device';
 
 export interface NetworkImageProps {
   src: string;
@@ -11,6 +11,12 @@ export interface NetworkImageProps {
   /** `cover` crops to fill; `scale-down` fits inside when larger and is never enlarged. */
   fit: 'cover' | 'scale-down';
   className?: string;
+  /**
+   * A picture not loaded before starts loading once the frame that shows its view has been painted,
+   * not in that frame's own task: the rest of the frame (a list's new rows) is painted sooner. It is
+   * hidden until loaded either way; a picture known already is drawn at once.
+   */
+  loadAfterPaint?: boolean;
 }
 
 // Pictures that have loaded once. A list row scrolled back into view gets a new view of the same
@@ -18,37 +24,75 @@ export interface NetworkImageProps {
 // would animate (and repaint) every cell that enters the screen during a fling.
 const seen = new Set<string>();
 
+// Pictures to start loading after the next paint, by element: the latest picture each one shows.
+const afterPaint = new Map<HTMLImageElement, string>();
+let afterPaintScheduled = false;
+
+function loadAfterNextPaint(img: HTMLImageElement, src: string): void {
+  afterPaint.set(img, src);
+  if (afterPaintScheduled) return;
+  afterPaintScheduled = true;
+  // The task after a frame callback follows that frame's paint.
+  requestFrame(() =>
+    setTimeout(() => {
+      afterPaintScheduled = false;
+      for (const [element, picture] of afterPaint) element.src = picture;
+      afterPaint.clear();
+    }, 0),
+  );
+}
+
+// The fit of the picture, one style object per fit, made once. How far it has loaded is set on the
+// element itself (below), never rendered: a picture's load redraws nothing.
 const FIT_STYLE = {
   cover: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
   'scale-down': { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'scale-down' },
 } as const;
-// Hidden at once (a reused element may still hold the previous picture), faded in when loaded.
-const HIDDEN = { opacity: 0 } as const;
-const FADE_IN = { opacity: 1, transition: 'opacity 120ms linear' } as const;
 
-type LoadState = 'loading' | 'loaded' | 'failed';
+/** One picture shown by a view, from the render that gave it its identity until the next. */
+interface Showing {
+  identity: string;
+  /** Loaded once already: drawn at once, with no fade. */
+  known: boolean;
+}
 
 /**
  * A picture from the network drawn over whatever lies beneath it (the caller's placeholder): nothing
  * is drawn until it has loaded, and nothing at all when it fails. A new `src` or `imageKey` reuses
- * the element: the previous picture is hidden at once and the new one loads.
+ * the element: the previous picture is hidden at once and the new one loads. A new identity is one
+ * render, and a load none: the element is hidden and faded in directly, so a list whose pictures
+ * arrive while it moves does no React work for them.
  */
-export function NetworkImage({ src, imageKey = '', fit, className }: NetworkImageProps) {
+export function NetworkImage({
+  src,
+  imageKey = '',
+  fit,
+  className,
+  loadAfterPaint = false,
+}: NetworkImageProps) {
   const identity = `${imageKey}\n${src}`;
-  const initial = (): LoadState => (seen.has(src) ? 'loaded' : 'loading');
-  const [view, setView] = useState(() => {
-    const state = initial();
-    // Whether this picture fades in; one that was known already never has a transition.
-    return { identity, state, fades: state === 'loading' };
-  });
-  let current = view;
-  if (view.identity !== identity) {
-    const state = initial();
-    current = { identity, state, fades: state === 'loading' };
-    setView(current);
-  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one showing per identity
+  const showing = useMemo<Showing>(() => ({ identity, known: seen.has(src) }), [identity]);
+  // The element's picture is set after the paint, below, instead of by the render.
+  const later = loadAfterPaint && !showing.known;
+  const [failed, setFailed] = useState<Showing | null>(null);
+  const element = useRef<HTMLImageElement>(null);
   const release = useRef<(() => void) | null>(null);
   const pendingDone = useRef<(() => void) | null>(null);
+
+  // Before the frame that shows the new picture: a reused element may still hold the previous one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per picture shown
+  useLayoutEffect(() => {
+    const img = element.current;
+    if (!img) return;
+    img.style.transition = '';
+    img.style.opacity = showing.known ? '' : '0';
+    if (!later) return;
+    loadAfterNextPaint(img, src);
+    return () => {
+      if (afterPaint.get(img) === src) afterPaint.delete(img);
+    };
+  }, [showing]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one pending load per picture shown
   useEffect(() => {
@@ -61,20 +105,16 @@ export function NetworkImage({ src, imageKey = '', fit, className }: NetworkImag
     };
   }, [identity]);
 
-  if (current.state === 'failed') return null;
-  const style = current.fades
-    ? { ...FIT_STYLE[fit], ...(current.state === 'loaded' ? FADE_IN : HIDDEN) }
-    : FIT_STYLE[fit];
-  const settle = (state: LoadState) =>
-    setView((v) => (v.identity === identity && v.state !== state ? { ...v, state } : v));
+  if (failed === showing) return null;
   return (
     <img
+      ref={element}
       className={className}
-      src={src}
+      src={later ? undefined : src}
       alt=""
       decoding="async"
       draggable={false}
-      style={style}
+      style={FIT_STYLE[fit]}
       onLoad={(e) => {
         const img = e.currentTarget;
         // A load of the picture this element showed before the last change does not count.
@@ -84,14 +124,18 @@ export function NetworkImage({ src, imageKey = '', fit, className }: NetworkImag
         release.current?.();
         release.current = imageCache.retain(src, img.naturalWidth, img.naturalHeight);
         seen.add(src);
-        settle('loaded');
+        // A picture drawn at once changes nothing when it has loaded.
+        if (!showing.known && img.style.opacity === '0') {
+          img.style.transition = 'opacity 120ms linear';
+          img.style.opacity = '1';
+        }
       }}
       onError={(e) => {
         if (e.currentTarget.getAttribute('src') !== src) return;
         pendingDone.current?.();
         pendingDone.current = null;
         seen.delete(src);
-        settle('failed');
+        setFailed(showing);
       }}
     />
   );

@@ -38,6 +38,8 @@ export const SearchResultCell = memo(function SearchResultCell({ drama, keyword 
         cover={cover}
         imageKey={`search_image_${dramaIdText(drama)}_${cover}`}
         networkFit="scale-down"
+        // A keystroke's reply paints its rows first; their new covers start loading right after.
+        loadAfterPaint
       />
       <LaunchBusy item={drama} className="qv-result-busy" />
       <span className="qv-search-cell-text qv-result-text">

@@ -1,9 +1,12 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { cancelFrame, requestFrame } from '../../controllers/device';
 import { SearchResultController } from '../../controllers/SearchResultController';
 import { useController } from '../../controllers/useController';
 import { useS } from '../../l10n';
+import type { DramaItem } from '../../util/dramaItem';
 import { VirtualRows } from '../../views/VirtualRows';
 import { SearchResultCell } from './SearchResultCell';
 import './SearchBody.css';
@@ -53,16 +56,47 @@ function ResultsFooter({ hasMore }: { hasMore: boolean }) {
   );
 }
 
+/**
+ * The keyword the rows are highlighted with. A reply's rows take the page's keyword with them. A new
+ * text over rows that stay (their search still running) highlights them in the next frame, before
+ * that frame is painted: a reply that arrives first, within the keystroke's own task, then draws
+ * the rows once with both, instead of once for the highlight and again for the reply. While the
+ * view is hidden the rows keep what they show.
+ */
+function useRowKeyword(keyword: string, items: readonly DramaItem[], shown: boolean): string {
+  // What the rows were last drawn with, as committed.
+  const drawn = useRef({ keyword, items });
+  const [, redraw] = useState(0);
+  const last = drawn.current;
+  const rowKeyword = shown && last.items !== items ? keyword : last.keyword;
+  useLayoutEffect(() => {
+    drawn.current = { keyword: rowKeyword, items };
+  });
+  useEffect(() => {
+    if (!shown || rowKeyword === keyword) return;
+    const frame = requestFrame(() => {
+      drawn.current = { ...drawn.current, keyword };
+      // Drawn within this frame callback, so the frame shows it.
+      flushSync(() => redraw((n) => n + 1));
+    });
+    return () => cancelFrame(frame);
+  }, [shown, keyword, rowKeyword]);
+  return rowKeyword;
+}
+
 /** The results list: load-more at its end while there are more pages, no pull-to-refresh. */
 const ResultsList = observer(function ResultsList({
   controller,
   keyword,
+  shown,
 }: {
   controller: SearchResultController;
   keyword: string;
+  shown: boolean;
 }) {
   const { items, hasMore, isLoading } = controller;
   const endInView = useRef(false);
+  const rowKeyword = useRowKeyword(keyword, items, shown);
 
   // A new text shows its list from the top. At the top the rows stay and only take the new
   // highlight; a list scrolled down is made anew for it.
@@ -99,10 +133,10 @@ const ResultsList = observer(function ResultsList({
   const renderRow = useCallback(
     (index: number) => (
       <div className="qv-result-row">
-        <SearchResultCell drama={items[index]} keyword={keyword} />
+        <SearchResultCell drama={items[index]} keyword={rowKeyword} />
       </div>
     ),
-    [items, keyword],
+    [items, rowKeyword],
   );
 
   return (
@@ -120,7 +154,7 @@ const ResultsList = observer(function ResultsList({
         // A keystroke's frame draws the rows on screen first, so the new results are painted
         // sooner and their covers start loading first.
         screenFirst
-        footer={<ResultsFooter hasMore={hasMore} />}
+        footer={<ResultsFooter hasMore={hasMore && items.length > 0} />}
       />
     </IonContent>
   );
@@ -128,20 +162,36 @@ const ResultsList = observer(function ResultsList({
 
 /**
  * The results for the search text. It registers (or reuses) the results controller and, after each
- * frame that shows a new keyword, searches it. The view stays as the text changes: the rows shown
- * keep their elements and take the new highlight until the reply replaces them, so a keystroke
- * updates a few texts instead of rebuilding the list.
+ * frame that shows a new keyword, searches it. The view stays as the text changes, and while the
+ * text is blank (hidden, `shown` false): the rows shown keep their elements and take the new
+ * highlight until the reply replaces them, so a keystroke updates a few texts instead of
+ * rebuilding the list.
  */
-export const SearchResultPage = observer(function SearchResultPage({ keyword }: { keyword: string }) {
+export const SearchResultPage = observer(function SearchResultPage({
+  keyword,
+  shown = true,
+}: {
+  keyword: string;
+  shown?: boolean;
+}) {
   const controller = useController(SearchResultController, () => new SearchResultController());
-  useEffect(() => controller.searchDramas(keyword), [controller, keyword]);
+  useEffect(() => {
+    if (shown) controller.searchDramas(keyword);
+  }, [controller, keyword, shown]);
 
   // Until its search starts after this frame, a view for a new text is as good as loading.
-  const loading = controller.isLoading || controller.keyword !== keyword;
-  if (controller.items.length === 0) return loading ? <ResultsSpinner /> : <NoResultsView />;
-  return <ResultsList controller={controller} keyword={keyword} />;
+  const loading = controller.isLoading || (shown && controller.keyword !== keyword);
+  // Built before anything was searched (hidden), the view shows no state of its own.
+  const searched = shown || controller.keyword !== '';
+  let state: ReactNode = null;
+  if (searched && controller.items.length === 0) state = loading ? <ResultsSpinner /> : <NoResultsView />;
+  return (
+    <>
+      <ResultsList controller={controller} keyword={keyword} shown={shown} />
+      {state}
+    </>
+  );
 });
-
 function ResultsSpinner() {
   return (
     <div className="qv-search-center" data-testid="results-loading">
