@@ -116,6 +116,15 @@ const STEP_PX = 300;
 const IDLE_TIMEOUT_MS = 400;
 const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
+/** Whether the browser shows `el`'s focus as a keyboard's (not a tap's or a click's). */
+function keyboardFocus(el: Element): boolean {
+  try {
+    return el.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
+
 interface RowProps {
   index: number;
   top: number;
@@ -288,16 +297,18 @@ export function VirtualRows(props: VirtualRowsProps) {
     const focused = (e: FocusEvent) => {
       const from = e.relatedTarget instanceof Node ? e.relatedTarget : null;
       if (from && box.contains(from)) return;
-      const row = (e.target as Element).closest<HTMLElement>('.qv-rows-row');
-      if (!row || shownHeight === 0) return;
+      const target = e.target as Element;
+      const row = target.closest<HTMLElement>('.qv-rows-row');
+      // A tap focuses what it touched, even a row cut by the screen's edge.
+      if (!row || shownHeight === 0 || !keyboardFocus(target)) return;
       const top = liveTop.current;
       const { rowHeight: h, offset } = latest.current.input;
       const first = Math.max(0, Math.ceil((top - offset) / h - 0.01));
       const last = Math.floor((top + shownHeight - offset) / h - 0.99);
       const index = Number(row.dataset.index);
       if (index >= first && index <= Math.max(first, last)) return;
-      const target = index < first ? first : Math.max(first, last);
-      const goal = box.querySelector(`.qv-rows-row[data-index="${target}"]`);
+      const onScreen = index < first ? first : Math.max(first, last);
+      const goal = box.querySelector(`.qv-rows-row[data-index="${onScreen}"]`);
       const candidates = goal ? [...goal.querySelectorAll<HTMLElement>(FOCUSABLE)] : [];
       const into = index < first ? candidates[0] : candidates.at(-1);
       if (el.scrollTop !== top) el.scrollTop = top;
