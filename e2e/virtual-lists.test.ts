@@ -118,7 +118,15 @@ test('a screen reader reads the drawn results in row order, and nothing in the l
 }) => {
   await app.open();
   await resultsAtRow(page, 40);
-  const titles = (await drawnRows(page)).map((r) => r.title);
+  // Once the list rests, idle time widens its window: read it when that is done.
+  let titles: string[] = [];
+  await expect
+    .poll(async () => {
+      const before = titles.join('|');
+      titles = (await drawnRows(page)).map((r) => r.title);
+      return before === titles.join('|');
+    })
+    .toBe(true);
   expect(titles.length).toBeGreaterThan(10);
   // No row is kept out of sight: every element of the list is shown, so none can be reached hidden.
   const hidden = await searchPage(page)
