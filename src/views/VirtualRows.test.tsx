@@ -372,4 +372,33 @@ describe('VirtualRows screen first', () => {
     await afterFrame();
     expect(text(9)).toBe('c 9');
   });
+
+  it('at the top, a new renderRow narrows the window to the screen and its margin, then grows it at rest', async () => {
+    const drawn: string[] = [];
+    const list = (label: string) => (
+      <VirtualRows
+        count={100}
+        rowHeight={100}
+        topGap={8}
+        margin={300}
+        reach={1200}
+        screenFirst
+        renderRow={(i) => {
+          drawn.push(`${label} ${i}`);
+          return <span data-row={i}>{`${label} ${i}`}</span>;
+        }}
+      />
+    );
+    const { container, rerender } = render(list('a'));
+    await rest();
+    expect(drawnRows(container)).toEqual(span(0, 20));
+    drawn.length = 0;
+    act(() => rerender(list('b')));
+    // Only the screen and its margin (rows 0–10) are drawn anew at once; the rest come back later.
+    expect(drawnRows(container)).toEqual(span(0, 11));
+    expect(drawn.filter((d) => d.startsWith('b')).length).toBeLessThanOrEqual(11);
+    await rest();
+    expect(drawnRows(container)).toEqual(span(0, 20));
+    expect(container.querySelector('[data-row="19"]')?.textContent).toBe('b 19');
+  });
 });

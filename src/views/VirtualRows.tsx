@@ -184,7 +184,13 @@ export function VirtualRows(props: VirtualRowsProps) {
   // The rows the screen and its margin need are always in: a longer list or a taller screen draws
   // them at once.
   const need = rowRange({ ...input, scrollTop: Math.max(0, liveTop.current), overscan: margin });
-  const win = shrunk ? need : growTo(clampRange(rawWin, count), need);
+  // Screen first, a new renderRow at the top also narrows the window to the screen and its margin:
+  // the rows below are redrawn in idle time, a few at a time, instead of in one task after the frame
+  // (where the next keystroke would wait for them).
+  const [drawnWith, setDrawnWith] = useState(() => renderRow);
+  const narrow = screenFirst && renderRow !== drawnWith && liveTop.current <= 0;
+  if (renderRow !== drawnWith) setDrawnWith(() => renderRow);
+  const win = shrunk || narrow ? need : growTo(clampRange(rawWin, count), need);
   if (win.start !== rawWin.start || win.end !== rawWin.end) setWin(win);
   const endInView = scopeShown && view.shown && endNear({ ...input, scrollTop: view.top });
   const everShown = useRef(false);
@@ -335,9 +341,10 @@ export function VirtualRows(props: VirtualRowsProps) {
     };
   }, []);
 
-  // A new length, row height or shown state: the window may have to grow, and at rest it may grow on.
+  // A new length, row height, shown state or window (a narrowed one): the window may have to grow,
+  // and at rest it may grow on.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the inputs of the window's growth
-  useEffect(() => poke.current(), [count, rowHeight, scopeShown, view.shown]);
+  useEffect(() => poke.current(), [count, rowHeight, scopeShown, view.shown, win.start, win.end]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked again whenever the length changes
   useEffect(() => {
