@@ -361,6 +361,7 @@ test('a change of screen width resizes the grid, the history rows and the profil
     const boxes = await cellBoxes();
     expect(boxes[2].x + boxes[2].width).toBeCloseTo(width - 12, 1);
     expect(boxes[1].height).toBeCloseTo(w * (197 / 111) + 40, 1);
+    if (width === 414) await page.screenshot({ path: `${SHOTS}/virtual-lists-feed-414.png` });
   }
   await page.getByTestId('bottom-tab-2').click();
   const strip = page.getByTestId('profile-history-item').first();

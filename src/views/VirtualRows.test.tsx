@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShownScope } from './ShownScope';
-import { endNear, growTo, restStep, rowRange, trimTo, VirtualRows } from './VirtualRows';
+import { endNear, follow, growTo, restStep, rowRange, trimTo, VirtualRows } from './VirtualRows';
 
 afterEach(cleanup);
 
@@ -64,6 +64,16 @@ describe('the window of rows', () => {
     ['an empty window becomes the range', { start: 0, end: 0 }, { start: 0, end: 9 }, { start: 0, end: 9 }],
   ])('growTo %s', (_name, win, need, next) => {
     expect(growTo(win, need)).toEqual(next);
+  });
+
+  it.each([
+    ['grows to a range that overlaps it', { start: 25, end: 34 }, { start: 10, end: 34 }],
+    ['grows to a range that touches it', { start: 30, end: 36 }, { start: 10, end: 36 }],
+    ['takes only the screen after a jump below it', { start: 60, end: 70 }, { start: 62, end: 67 }],
+    ['takes only the screen after a jump above it', { start: 0, end: 8 }, { start: 2, end: 5 }],
+  ])('follow %s', (_name, need, next) => {
+    const screen = { start: need.start + 2, end: need.end - 3 };
+    expect(follow({ start: 10, end: 30 }, need, screen)).toEqual(next);
   });
 
   it.each([
@@ -184,6 +194,13 @@ describe('VirtualRows', () => {
     watch.disconnect();
     expect(new Set(drawn).size).toBe(drawn.length);
     expect(container.querySelector('[data-row="0"]')).toBe(first);
+    // A jump far beyond the window draws the rows on screen only, not every row on the way.
+    drawn.length = 0;
+    await scrollTo(scroller, 30_000);
+    await frame();
+    // The screen (rows 299–307), with the margin from the frame after.
+    expect(drawnRows(container)).toEqual(span(296, 311));
+    expect(drawn.length).toBeLessThanOrEqual(15);
   });
 
   it('at rest, drops the far rows and grows the window the way it last moved, then the other way', async () => {
@@ -233,7 +250,7 @@ describe('VirtualRows', () => {
     for (let top = 0; top <= 19_000; top += 500) await scrollTo(scroller, top);
     rerender(list(20));
     expect(scroller.scrollTop).toBe(0);
-    expect(drawnRows(container)).toEqual(span(0, 11));
+    expect(drawnRows(container)).toEqual(span(0, 8));
     await frame();
     // A page hidden and shown again does not bring the old position back.
     expect(scroller.scrollTop).toBe(0);
@@ -367,13 +384,13 @@ describe('VirtualRows screen first', () => {
     await afterFrame();
     expect([text(4), text(8), text(9)]).toEqual(['b 4', 'b 8', 'b 9']);
     act(() => rerender(list('c', 10)));
-    // Below the screen, a row keeps its last drawing until then.
-    expect([text(7), text(9)]).toEqual(['c 7', 'b 9']);
-    await afterFrame();
-    expect(text(9)).toBe('c 9');
+    // Below the screen, a row waits (the window is narrowed to the screen and grows back).
+    expect([text(7), text(9)]).toEqual(['c 7', null]);
+    await rest();
+    expect([text(8), text(9)]).toEqual(['c 8', 'c 9']);
   });
 
-  it('at the top, a new renderRow narrows the window to the screen and its margin, then grows it at rest', async () => {
+  it('at the top, a new renderRow narrows the window to the screen, then grows it at rest', async () => {
     const drawn: string[] = [];
     const list = (label: string) => (
       <VirtualRows
@@ -394,9 +411,9 @@ describe('VirtualRows screen first', () => {
     expect(drawnRows(container)).toEqual(span(0, 20));
     drawn.length = 0;
     act(() => rerender(list('b')));
-    // Only the screen and its margin (rows 0–10) are drawn anew at once; the rest come back later.
-    expect(drawnRows(container)).toEqual(span(0, 11));
-    expect(drawn.filter((d) => d.startsWith('b')).length).toBeLessThanOrEqual(11);
+    // Only the screen (rows 0–7) is drawn anew at once; the rest comes back later.
+    expect(drawnRows(container)).toEqual(span(0, 8));
+    expect(drawn.filter((d) => d.startsWith('b')).length).toBeLessThanOrEqual(8);
     await rest();
     expect(drawnRows(container)).toEqual(span(0, 20));
     expect(container.querySelector('[data-row="19"]')?.textContent).toBe('b 19');

@@ -61,6 +61,16 @@ export function growTo(win: RowRange, need: RowRange): RowRange {
 }
 
 /**
+ * The window as the list moves: widened to hold `need`, or, when the list jumped clear of it (a
+ * tap on the status bar, a far scroll), only the rows on `screen`: the rows between are not worth
+ * drawing, and the margin comes in the frames after.
+ */
+export function follow(win: RowRange, need: RowRange, screen: RowRange): RowRange {
+  if (win.end > win.start && (need.start > win.end || need.end < win.start)) return screen;
+  return growTo(win, need);
+}
+
+/**
  * One step of the window's growth at rest: `step` more rows on the side the list last moved
  * toward, until that side reaches `reach` (the range around the viewport), then on the other
  * side. The same window once both sides reach it.
@@ -181,16 +191,16 @@ export function VirtualRows(props: VirtualRowsProps) {
     // Nor is the end taken as near from where the old list stood.
     setView((v) => ({ ...v, top: 0 }));
   }
-  // The rows the screen and its margin need are always in: a longer list or a taller screen draws
-  // them at once.
-  const need = rowRange({ ...input, scrollTop: Math.max(0, liveTop.current), overscan: margin });
-  // Screen first, a new renderRow at the top also narrows the window to the screen and its margin:
+  // The rows on screen are always in: a longer list or a taller screen draws them at once, and the
+  // frame's check adds the margin.
+  const screen = rowRange({ ...input, scrollTop: Math.max(0, liveTop.current), overscan: 0 });
+  // Screen first, a new renderRow at the top also narrows the window to the screen:
   // the rows below are redrawn in idle time, a few at a time, instead of in one task after the frame
   // (where the next keystroke would wait for them).
   const [drawnWith, setDrawnWith] = useState(() => renderRow);
   const narrow = screenFirst && renderRow !== drawnWith && liveTop.current <= 0;
   if (renderRow !== drawnWith) setDrawnWith(() => renderRow);
-  const win = shrunk || narrow ? need : growTo(clampRange(rawWin, count), need);
+  const win = shrunk || narrow ? screen : follow(clampRange(rawWin, count), screen, screen);
   if (win.start !== rawWin.start || win.end !== rawWin.end) setWin(win);
   const endInView = scopeShown && view.shown && endNear({ ...input, scrollTop: view.top });
   const everShown = useRef(false);
@@ -249,7 +259,7 @@ export function VirtualRows(props: VirtualRowsProps) {
       if (el.scrollTop === 0 && keptTop.current > 0) el.scrollTop = keptTop.current;
       const kept = el.scrollTop;
       keptTop.current = kept;
-      const grown = growTo(now.win, around(kept, height, now.margin));
+      const grown = follow(now.win, around(kept, height, now.margin), around(kept, height, 0));
       if (grown !== now.win) setWin(grown);
       const end = endNear({ ...now.input, viewport: height, scrollTop: kept });
       if (end !== now.endInView || height !== now.view.height || !now.view.shown)
