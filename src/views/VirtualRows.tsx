@@ -1,4 +1,5 @@
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { cancelFrame, requestFrame, requestIdle } from '../controllers/device';
 import { useShown } from './ShownScope';
 import './VirtualRows.css';
@@ -121,8 +122,9 @@ export interface VirtualRowsProps {
 const FIRST_VIEWPORT = 812;
 // The list is at rest once no scroll event has come for this long.
 const REST_MS = 120;
-// An idle step at rest adds about this many pixels of rows, and waits at most this long for idle time.
-const STEP_PX = 300;
+// An idle step at rest adds at most this many pixels of rows (one row at least), and waits at most
+// this long for idle time.
+const STEP_PX = 250;
 const IDLE_TIMEOUT_MS = 400;
 const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -278,11 +280,12 @@ export function VirtualRows(props: VirtualRowsProps) {
       const { win } = now;
       const kept = keptTop.current;
       const trimmed = trimTo(win, around(kept, shownHeight, now.keep));
-      const step = Math.max(1, Math.ceil(STEP_PX / now.input.rowHeight));
+      const step = Math.max(1, Math.floor(STEP_PX / now.input.rowHeight));
       const next =
         trimmed !== win ? trimmed : restStep(win, around(kept, shownHeight, now.reach), step, downward);
       if (next === win) return;
-      setWin(next);
+      // Drawn inside this idle time, not in a task that a fling starting now would wait for.
+      flushSync(() => setWin(next));
       idleLater();
     };
     const idleLater = () => {
