@@ -250,7 +250,7 @@ describe('VirtualRows', () => {
     for (let top = 0; top <= 19_000; top += 500) await scrollTo(scroller, top);
     rerender(list(20));
     expect(scroller.scrollTop).toBe(0);
-    expect(drawnRows(container)).toEqual(span(0, 8));
+    expect(drawnRows(container)).toEqual(span(0, 11));
     await frame();
     // A page hidden and shown again does not bring the old position back.
     expect(scroller.scrollTop).toBe(0);
@@ -384,13 +384,13 @@ describe('VirtualRows screen first', () => {
     await afterFrame();
     expect([text(4), text(8), text(9)]).toEqual(['b 4', 'b 8', 'b 9']);
     act(() => rerender(list('c', 10)));
-    // Below the screen, a row waits (the window is narrowed to the screen and grows back).
-    expect([text(7), text(9)]).toEqual(['c 7', null]);
-    await rest();
-    expect([text(8), text(9)]).toEqual(['c 8', 'c 9']);
+    // Below the screen, a row keeps its last drawing until then.
+    expect([text(7), text(9)]).toEqual(['c 7', 'b 9']);
+    await afterFrame();
+    expect(text(9)).toBe('c 9');
   });
 
-  it('at the top, a new renderRow narrows the window to the screen, then grows it at rest', async () => {
+  it('at the top, a new renderRow narrows the window to the screen and its margin, then grows it at rest', async () => {
     const drawn: string[] = [];
     const list = (label: string) => (
       <VirtualRows
@@ -411,9 +411,9 @@ describe('VirtualRows screen first', () => {
     expect(drawnRows(container)).toEqual(span(0, 20));
     drawn.length = 0;
     act(() => rerender(list('b')));
-    // Only the screen (rows 0–7) is drawn anew at once; the rest comes back later.
-    expect(drawnRows(container)).toEqual(span(0, 8));
-    expect(drawn.filter((d) => d.startsWith('b')).length).toBeLessThanOrEqual(8);
+    // Only the screen and its margin (rows 0–10) are drawn anew; the rest comes back at rest.
+    expect(drawnRows(container)).toEqual(span(0, 11));
+    expect(drawn.filter((d) => d.startsWith('b')).length).toBeLessThanOrEqual(11);
     await rest();
     expect(drawnRows(container)).toEqual(span(0, 20));
     expect(container.querySelector('[data-row="19"]')?.textContent).toBe('b 19');

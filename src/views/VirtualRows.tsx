@@ -196,13 +196,14 @@ export function VirtualRows(props: VirtualRowsProps) {
   // The rows on screen are always in: a longer list or a taller screen draws them at once, and the
   // frame's check adds the margin.
   const screen = rowRange({ ...input, scrollTop: Math.max(0, liveTop.current), overscan: 0 });
-  // Screen first, a new renderRow at the top also narrows the window to the screen:
+  // Screen first, a new renderRow at the top also narrows the window to the screen and its margin:
   // the rows below are redrawn in idle time, a few at a time, instead of in one task after the frame
   // (where the next keystroke would wait for them).
   const [drawnWith, setDrawnWith] = useState(() => renderRow);
   const narrow = screenFirst && renderRow !== drawnWith && liveTop.current <= 0;
   if (renderRow !== drawnWith) setDrawnWith(() => renderRow);
-  const win = shrunk || narrow ? screen : follow(clampRange(rawWin, count), screen, screen);
+  const top = rowRange({ ...input, scrollTop: 0, overscan: margin });
+  const win = shrunk || narrow ? top : follow(clampRange(rawWin, count), screen, screen);
   if (win.start !== rawWin.start || win.end !== rawWin.end) setWin(win);
   const endInView = scopeShown && view.shown && endNear({ ...input, scrollTop: view.top });
   const everShown = useRef(false);
