@@ -135,12 +135,13 @@ describe('VirtualRows', () => {
   });
   afterEach(() => height.mockRestore());
 
-  const list = (count = 500, onEnd?: (inView: boolean) => void) => (
+  const list = (count = 500, onEnd?: (inView: boolean) => void, stride = 0) => (
     <VirtualRows
       count={count}
       rowHeight={100}
       topGap={8}
       margin={300}
+      stride={stride}
       reach={1200}
       keep={2000}
       onEndInView={onEnd}
@@ -201,6 +202,21 @@ describe('VirtualRows', () => {
     // The screen (rows 299–307), with the margin from the frame after.
     expect(drawnRows(container)).toEqual(span(296, 311));
     expect(drawn.length).toBeLessThanOrEqual(15);
+  });
+
+  it('grows a stride past the margin, on the side the margin crossed only', async () => {
+    const { container } = render(list(500, undefined, 500));
+    const scroller = container.querySelector<HTMLElement>('[data-list-scroller]')!;
+    await rest();
+    expect(drawnRows(container)).toEqual(span(0, 20));
+    drawn.length = 0;
+    // At 950 the margin reaches row 20: the window takes 500 px more (to row 25) in one draw.
+    await scrollTo(scroller, 950);
+    expect(drawnRows(container)).toEqual(span(0, Math.ceil((950 - 8 + 800 + 300 + 500) / 100)));
+    expect(drawn).toEqual(span(20, 26));
+    drawn.length = 0;
+    for (let top = 1000; top <= 1400; top += 100) await scrollTo(scroller, top);
+    expect(drawn).toEqual([]);
   });
 
   it('at rest, drops the far rows and grows the window the way it last moved, then the other way', async () => {

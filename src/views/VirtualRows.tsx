@@ -100,6 +100,8 @@ export interface VirtualRowsProps {
   topGap?: number;
   /** While scrolling, the rows this far beyond the viewport are drawn: the window grows when they are not. */
   margin?: number;
+  /** When the margin reaches the window's edge while scrolling, the window grows this far past the margin there. */
+  stride?: number;
   /** At rest, idle time grows the window to this far beyond the viewport on each side. */
   reach?: number;
   /** At rest, rows farther than this from the viewport are dropped. */
@@ -166,7 +168,16 @@ const Row = memo(function Row({ index, top, height, renderRow }: RowProps) {
  * so a refresher around it keeps working.
  */
 export function VirtualRows(props: VirtualRowsProps) {
-  const { count, rowHeight, renderRow, topGap = 0, margin = 400, reach = 2400, keep = 4000 } = props;
+  const {
+    count,
+    rowHeight,
+    renderRow,
+    topGap = 0,
+    margin = 400,
+    stride = 600,
+    reach = 2400,
+    keep = 4000,
+  } = props;
   const { onEndInView, footer, className, onScroll, screenFirst = false } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const rowsBox = useRef<HTMLDivElement>(null);
@@ -208,19 +219,21 @@ export function VirtualRows(props: VirtualRowsProps) {
   const endInView = scopeShown && view.shown && endNear({ ...input, scrollTop: view.top });
   const everShown = useRef(false);
   if (view.shown && scopeShown) everShown.current = true;
-  const latest = useRef({
+  const current = {
     onScroll,
     onEndInView,
     input,
     margin,
+    stride,
     reach,
     keep,
     win,
     endInView,
     view,
     scopeShown,
-  });
-  latest.current = { onScroll, onEndInView, input, margin, reach, keep, win, endInView, view, scopeShown };
+  };
+  const latest = useRef(current);
+  latest.current = current;
   // Kicks the frame check and, once resting, the idle growth (set by the effect below).
   const poke = useRef<() => void>(() => {});
 
@@ -249,6 +262,18 @@ export function VirtualRows(props: VirtualRowsProps) {
     const around = (top: number, height: number, overscan: number) =>
       rowRange({ ...latest.current.input, viewport: height, scrollTop: top, overscan });
 
+    // Where the margin reaches past the window's edge, the window grows by `stride` beyond the
+    // margin on that side: a few rows in one frame instead of a row in each of several frames.
+    const ahead = (win: RowRange, top: number, height: number): RowRange => {
+      const need = around(top, height, latest.current.margin);
+      if (win.end <= win.start || (need.start >= win.start && need.end <= win.end)) return need;
+      const far = around(top, height, latest.current.margin + latest.current.stride);
+      return {
+        start: need.start < win.start ? far.start : need.start,
+        end: need.end > win.end ? far.end : need.end,
+      };
+    };
+
     // The frame's check: grow the window if the margin reaches its edge, and tell a new end or height.
     const measure = () => {
       frame = 0;
@@ -262,7 +287,7 @@ export function VirtualRows(props: VirtualRowsProps) {
       if (el.scrollTop === 0 && keptTop.current > 0) el.scrollTop = keptTop.current;
       const kept = el.scrollTop;
       keptTop.current = kept;
-      const grown = follow(now.win, around(kept, height, now.margin), around(kept, height, 0));
+      const grown = follow(now.win, ahead(now.win, kept, height), around(kept, height, 0));
       if (grown !== now.win) setWin(grown);
       const end = endNear({ ...now.input, viewport: height, scrollTop: kept });
       if (end !== now.endInView || height !== now.view.height || !now.view.shown)
