@@ -9,7 +9,9 @@ import { syntheticBackendList, syntheticChannel } from './lib/synthetic';
 // Each scrolling list with 500 dramas in it, flung up and down for 5 s at each CPU rate: the share
 // of frames over 16.7 ms, the longest frame, and the DOM and JS heap it takes; then its plain twin
 // (the same rows drawn at once as plain HTML, see lib/plainTwin.ts) flung the same way, and the
-// list's slow frames as a ratio to the twin's.
+// list's slow frames as a ratio to the twin's. At each rate the list is also moved at once to a
+// few far places (its top among them) and flung down right away: the first fling after a jump,
+// before the list has drawn the rows around its new place.
 
 const TOTAL = 500;
 
@@ -94,6 +96,9 @@ const LISTS: Record<string, ListBench> = {
 interface Sample {
   slowShare: number;
   longest: number;
+  /** The first fling after each jump (see `jumpFlings`), all jumps together. */
+  jumpSlowShare: number;
+  jumpLongest: number;
   frames: number;
   distance: number;
   nodes: number;
@@ -124,6 +129,35 @@ async function flingAt(
   }
 }
 
+// Where the list jumps to before each measured first fling, as shares of its scroll range: the top
+// (a tap on the status bar, a new list) and places far from where the list rested before.
+const JUMPS = [0, 0.5, 0.2, 0.8];
+
+/**
+ * The first fling after a jump, where the list's drawn rows are still only those around the new
+ * place: for each of `JUMPS`, the list jumps there and is flung down at once, each jump's frames
+ * from the jump to the fling's end counted together.
+ */
+async function jumpFlings(page: Page, cdp: CDPSession, scroller: string, rate: number) {
+  const range = await page.locator(scroller).evaluate((e) => e.scrollHeight - e.clientHeight);
+  let slow = 0;
+  let frames = 0;
+  let longest = 0;
+  await throttle(cdp, rate);
+  try {
+    for (const at of JUMPS) {
+      const fling = await flingFor(page, cdp, scroller, 300, Math.round(range * at));
+      slow += fling.slowShare * fling.frames;
+      frames += fling.frames;
+      longest = Math.max(longest, fling.longest);
+      await page.waitForTimeout(600);
+    }
+  } finally {
+    await throttle(cdp, 1);
+  }
+  return { jumpSlowShare: slow / Math.max(1, frames), jumpLongest: longest };
+}
+
 /**
  * One run: the app's list loaded to its end and flung at every rate, then its plain twin, drawn
  * from one of the list's own rows, flung the same way at every rate.
@@ -148,6 +182,8 @@ async function oneRun(
       // A fling that pulled the refresher would have measured a list of 10.
       if ((await height()) < before * 0.9) throw new Error('the list was refreshed during the flings');
       Object.assign(out.get(rate)!, fling);
+      await page.waitForTimeout(500);
+      Object.assign(out.get(rate)!, await jumpFlings(page, cdp, list.scroller, rate));
       // Back to the middle, so each rate's flings start from the same place.
       await page.locator(list.scroller).evaluate((e) => e.scrollTo(0, (e.scrollHeight - e.clientHeight) / 2));
       await page.waitForTimeout(500);
@@ -215,6 +251,8 @@ function listScroll(name: string, list: ListBench) {
         report(at('slow_frames'), median(r.map((x) => x.slowShare * 100)), '%');
         report(at('longest_frame'), median(r.map((x) => x.longest)), 'ms');
         report(at('frames'), median(r.map((x) => x.frames)), 'frames');
+        report(at('jump_slow_frames'), median(r.map((x) => x.jumpSlowShare * 100)), '%');
+        report(at('jump_longest_frame'), median(r.map((x) => x.jumpLongest)), 'ms');
         report(at('dom_nodes'), median(r.map((x) => x.nodes)), 'nodes');
         report(at('js_heap'), median(r.map((x) => x.heap)), 'MB');
         report(at('distance'), median(r.map((x) => x.distance)), 'px');

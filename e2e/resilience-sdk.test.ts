@@ -125,13 +125,17 @@ test.describe('after a fault', () => {
     await expect(cells.first()).toBeVisible();
 
     await sim(page, 'fail', 'getPopularDrama', { code: 'UNAVAILABLE', message: 'sdk is down' });
-    const shown = await cells.count();
+    // The list's length, by the height of its rows (its window of drawn rows grows at rest).
+    const rows = popular.locator('.qv-rows');
+    const length = () => rows.evaluate((el) => (el as HTMLElement).style.height);
+    const shown = await length();
     // Pages 1 to 3 were asked for already: only a new first-page request is the pull's own.
     const firstPages = await popularCalls(page, 1);
     await pullToRefresh(page, 220, 300);
     await expect.poll(() => popularCalls(page, 1)).toBeGreaterThan(firstPages);
     await expect(popular.getByTestId('feed-loading')).toHaveCount(0);
-    await expect(cells).toHaveCount(shown);
+    await expect(cells.first()).toBeVisible();
+    expect(await length()).toBe(shown);
     await expect(error).toHaveCount(0);
     // No load-more any more: the end of the grid shows the end line and asks for nothing.
     const scroller = popular.locator('[data-list-scroller]');

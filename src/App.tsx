@@ -17,6 +17,7 @@ import { AppPages } from './routes/AppPages';
 import { NavigationRecorder } from './routes/NavigationRecorder';
 import { SystemBackHandler } from './routes/SystemBackHandler';
 import { ScreenHelper } from './util/ScreenHelper';
+import { ScreenScale } from './views/ScreenScale';
 
 // React Router 7's behaviour now, which also keeps its start-up warnings off the console.
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
@@ -116,21 +117,23 @@ export const MyApp = observer(function MyApp() {
 
   return (
     <SProvider locale={locale}>
-      <IonApp>
-        <IonReactRouter future={ROUTER_FUTURE}>
-          <NavigatorSource />
-          <NavigationRecorder />
-          <SystemBackHandler />
-          <Suspense fallback={null}>{shellDue && <AppPages.ShellBeneathSplash />}</Suspense>
-          <Suspense fallback={null}>
-            <IonRouterOutlet animated>
-              {AppPages.routes.map(({ name, component: Screen }) => (
-                <Route key={name} path={name} element={<Screen />} />
-              ))}
-            </IonRouterOutlet>
-          </Suspense>
-        </IonReactRouter>
-      </IonApp>
+      <ScreenScale ratio={ScreenHelper.ratio}>
+        <IonApp>
+          <IonReactRouter future={ROUTER_FUTURE}>
+            <NavigatorSource />
+            <NavigationRecorder />
+            <SystemBackHandler />
+            <Suspense fallback={null}>{shellDue && <AppPages.ShellBeneathSplash />}</Suspense>
+            <Suspense fallback={null}>
+              <IonRouterOutlet animated>
+                {AppPages.routes.map(({ name, component: Screen }) => (
+                  <Route key={name} path={name} element={<Screen />} />
+                ))}
+              </IonRouterOutlet>
+            </Suspense>
+          </IonReactRouter>
+        </IonApp>
+      </ScreenScale>
     </SProvider>
   );
 });

@@ -36,38 +36,48 @@ export async function loadToEnd(
   return done;
 }
 
-/** Flings `scroller` up and down for `ms` with the CPU as the caller throttled it. */
+/**
+ * Flings `scroller` up and down for `ms` with the CPU as the caller throttled it. With `jumpTo`, the
+ * list is first moved there at once (as a tap on the status bar or a new list moves it), in the
+ * first recorded frame, and the flings start right after it, downward.
+ */
 export async function flingFor(
   page: Page,
   cdp: CDPSession,
   scroller: string,
   ms = 5000,
+  jumpTo?: number,
 ): Promise<FlingResult> {
-  await page.evaluate((selector) => {
-    const g = globalThis as Record<string, unknown>;
-    const frames: number[] = [];
-    g.__frames = frames;
-    g.__recording = true;
-    g.__distance = 0;
-    let last = performance.now();
-    const tick = (t: number) => {
-      frames.push(t - last);
-      last = t;
-      if (g.__recording) requestAnimationFrame(tick);
-    };
-    const el = document.querySelector(selector) as HTMLElement;
-    let top = el.scrollTop;
-    let distance = 0;
-    const scrolled = () => {
-      distance += Math.abs(el.scrollTop - top);
-      g.__distance = distance;
-      top = el.scrollTop;
-    };
-    el.addEventListener('scroll', scrolled);
-    // Removed when the recording ends, so a later fling of the same page runs no stale listener.
-    g.__stopDistance = () => el.removeEventListener('scroll', scrolled);
-    requestAnimationFrame(tick);
-  }, scroller);
+  await page.evaluate(
+    ([selector, jump]) => {
+      const g = globalThis as Record<string, unknown>;
+      const frames: number[] = [];
+      g.__frames = frames;
+      g.__recording = true;
+      g.__distance = 0;
+      let last = performance.now();
+      const tick = (t: number) => {
+        frames.push(t - last);
+        last = t;
+        if (g.__recording) requestAnimationFrame(tick);
+      };
+      const el = document.querySelector(selector as string) as HTMLElement;
+      let top = el.scrollTop;
+      let distance = 0;
+      const scrolled = () => {
+        distance += Math.abs(el.scrollTop - top);
+        g.__distance = distance;
+        top = el.scrollTop;
+      };
+      el.addEventListener('scroll', scrolled);
+      // Removed when the recording ends, so a later fling of the same page runs no stale listener.
+      g.__stopDistance = () => el.removeEventListener('scroll', scrolled);
+      requestAnimationFrame(tick);
+      if (jump !== null) el.scrollTo(0, jump);
+    },
+    [scroller, jumpTo ?? null] as const,
+  );
+  if (jumpTo !== undefined) await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
   const end = Date.now() + ms;
   let down = true;
   while (Date.now() < end) {

@@ -8,10 +8,9 @@ import type { ToastOptions } from '../platform/toast';
 
 export { styleStatusBar } from '../platform/appSystemBars';
 export { adoptElement, createDetachedElement } from '../platform/detachedView';
-export { afterNextFrameWhenIdle, cancelFrame, requestFrame } from '../platform/idle';
+export { afterNextFrameWhenIdle, cancelFrame, requestFrame, requestIdle } from '../platform/idle';
 export { imageCache } from '../platform/imageCache';
 export { markOnce } from '../platform/perf';
-export { supportsReadingOrder } from '../platform/readingOrder';
 export { overlayHost } from '../platform/viewport';
 // The picture cache and the cache directories, measured and cleared (the about page).
 export { CacheManager, formatBytes } from '../util/CacheManager';

@@ -23,6 +23,16 @@ export function afterNextFrameWhenIdle(run: () => void, timeoutMs: number): () =
   };
 }
 
+/** Runs `run` when the main thread is idle, or after `timeoutMs` at the latest. Answers a cancel function. */
+export function requestIdle(run: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(run, { timeout: timeoutMs });
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
 // The browser's task scheduler, where there is one; each use falls back to a timer.
 interface TaskScheduler {
   yield?(): Promise<void>;

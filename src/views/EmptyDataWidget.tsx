@@ -1,5 +1,6 @@
 import { asset } from '../util/asset';
 import { px } from '../util/ScreenHelper';
+import { useScreenRatio } from './ScreenScale';
 import './shared.css';
 
 export interface EmptyDataWidgetProps {
@@ -11,6 +12,7 @@ export interface EmptyDataWidgetProps {
 
 /** Shown in place of an empty list: picture, message, one action. */
 export function EmptyDataWidget({ imagePath, message, buttonText, onButtonPressed }: EmptyDataWidgetProps) {
+  useScreenRatio();
   return (
     <div className="qv-state" data-testid="empty-view">
       <div className="qv-state-block">

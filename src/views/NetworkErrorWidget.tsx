@@ -1,10 +1,12 @@
 import { useS } from '../l10n';
 import { asset } from '../util/asset';
 import { px } from '../util/ScreenHelper';
+import { useScreenRatio } from './ScreenScale';
 import './shared.css';
 
 /** Shown in place of a list that failed to load; falls back to English literals without a catalogue. */
 export function NetworkErrorWidget({ onRetry }: { onRetry: () => void }) {
+  useScreenRatio();
   const s = useS();
   return (
     <div className="qv-state" data-testid="network-error-view">

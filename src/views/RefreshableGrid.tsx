@@ -1,14 +1,12 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import type { DramaItem } from '../util/dramaItem';
-import { ScreenHelper } from '../util/ScreenHelper';
 import { RefreshableList } from './RefreshableList';
+import { useScreenRatio } from './ScreenScale';
 import './RefreshableGrid.css';
 
 const COLUMNS = 3;
 const SIDE = 12;
 const GAP = 8;
-// Load-more starts when the end is this far below the viewport.
-const END_AHEAD = 800;
 
 /** Cell size of the three-column drama grids: w = (W − 16 − 24) / 3, h = w × 197 / 111 + text. */
 export function gridCellSize(screenWidth: number, textHeight: number): { width: number; height: number } {
@@ -38,24 +36,29 @@ export interface RefreshableGridProps {
  */
 export function RefreshableGrid(props: RefreshableGridProps) {
   const { items, textHeight, renderCell, ...list } = props;
-  const { width, height } = gridCellSize(375 * ScreenHelper.ratio, textHeight);
+  const { width, height } = gridCellSize(375 * useScreenRatio(), textHeight);
+  // The same rows draw the same: a redraw of the page around the grid (a load starting or ending)
+  // leaves its rows alone.
+  const itemContent = useCallback(
+    (row: number) => (
+      <div className="qv-grid-row" style={{ height: height + GAP }}>
+        {items.slice(row * COLUMNS, row * COLUMNS + COLUMNS).map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a grid slot is identified by its position
+          <div key={i} style={{ width, height }}>
+            {renderCell(item, width, height)}
+          </div>
+        ))}
+      </div>
+    ),
+    [items, width, height, renderCell],
+  );
   return (
     <RefreshableList
       {...list}
       count={Math.ceil(items.length / COLUMNS)}
       rowHeight={height + GAP}
       topGap={GAP}
-      endAhead={END_AHEAD}
-      itemContent={(row) => (
-        <div className="qv-grid-row" style={{ height: height + GAP }}>
-          {items.slice(row * COLUMNS, row * COLUMNS + COLUMNS).map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a grid slot is identified by its position
-            <div key={i} style={{ width, height }}>
-              {renderCell(item, width, height)}
-            </div>
-          ))}
-        </div>
-      )}
+      itemContent={itemContent}
     />
   );
 }

@@ -23,20 +23,18 @@ export interface RefreshableListProps {
   onLoadMore(): void;
   /** Drawn under the last row when there is nothing more to load. */
   footer?: ReactNode;
-  /** The end counts as in view from this far below the viewport. */
-  endAhead?: number;
   testId?: string;
   onScroll?(scrollTop: number): void;
 }
 
 /**
- * A pull-to-refresh list that renders only the rows near the viewport. Its scroller is Ionic's
- * scroll host, which keeps the refresher working. Load-more is asked for whenever the end is in
- * view, and again when `hasMore`, `loading` or the row count change while it is: a list whose
+ * A pull-to-refresh list that renders only a window of rows around the viewport. Its scroller is
+ * Ionic's scroll host, which keeps the refresher working. Load-more is asked for whenever less than
+ * a screen of rows is left below the viewport, and again when `hasMore`, `loading` or the row count change while it is: a list whose
  * load-more failed and was refreshed to the same length must still load.
  */
 export function RefreshableList(props: RefreshableListProps) {
-  const { count, itemContent, rowHeight, topGap = 0, onRefresh, endAhead = 600 } = props;
+  const { count, itemContent, rowHeight, topGap = 0, onRefresh } = props;
   const { hasMore, loading = false, onLoadMore, footer, testId, onScroll } = props;
   const s = useS();
   const endInView = useRef(false);
@@ -92,7 +90,6 @@ export function RefreshableList(props: RefreshableListProps) {
         count={count}
         rowHeight={rowHeight}
         topGap={topGap}
-        endAhead={endAhead}
         onEndInView={endChanged}
         onScroll={onScroll}
         renderRow={itemContent}

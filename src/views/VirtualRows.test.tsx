@@ -1,16 +1,9 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShownScope } from './ShownScope';
-import { poolSize, rowRange, slotOf, VirtualRows } from './VirtualRows';
+import { endNear, follow, growTo, restStep, rowRange, trimTo, VirtualRows } from './VirtualRows';
 
-// Whether the browser orders focus by `reading-order`; a browser without it gets the slots moved.
-const readingOrder = vi.hoisted(() => ({ supported: false }));
-vi.mock('../platform/readingOrder', () => ({ supportsReadingOrder: () => readingOrder.supported }));
-
-afterEach(() => {
-  cleanup();
-  readingOrder.supported = false;
-});
+afterEach(cleanup);
 
 const base = { viewport: 800, rowHeight: 100, count: 500, offset: 8, overscan: 300 };
 
@@ -30,201 +23,314 @@ describe('rowRange', () => {
   ])('%s', (_name, input, range) => {
     expect(rowRange({ ...base, ...input })).toEqual(range);
   });
+});
 
-  it('never renders two rows in one slot, wherever the list stands', () => {
-    const pool = poolSize(base.viewport, base.rowHeight, base.overscan);
-    for (let scrollTop = 0; scrollTop < 50_000; scrollTop += 37) {
-      const { start, end } = rowRange({ ...base, scrollTop });
-      const slots = new Set<number>();
-      for (let i = start; i < end; i++) slots.add(slotOf(i, pool));
-      expect(slots.size).toBe(end - start);
-    }
+describe('endNear: the next page is due with less than one screen of rows below the viewport', () => {
+  // 20 rows of 100 under a gap of 8 end at 2008; the screen is 800 high.
+  const list = { viewport: 800, rowHeight: 100, count: 20, offset: 8 };
+  it.each([
+    ['at the top: 1208 below', 0, false],
+    ['801 below', 407, false],
+    ['exactly one screen below', 408, false],
+    ['just under one screen below', 409, true],
+    ['at the end', 1208, true],
+  ])('%s', (_name, scrollTop, near) => {
+    expect(endNear({ ...list, scrollTop })).toBe(near);
+  });
+  it.each([
+    ['a list shorter than its screen', { count: 3 }, true],
+    ['an empty list', { count: 0 }, false],
+  ])('%s', (_name, input, near) => {
+    expect(endNear({ ...list, scrollTop: 0, ...input })).toBe(near);
   });
 });
 
+describe('the window of rows', () => {
+  it.each([
+    [
+      'takes a range it already holds as it is',
+      { start: 10, end: 30 },
+      { start: 12, end: 20 },
+      { start: 10, end: 30 },
+    ],
+    ['grows below', { start: 10, end: 30 }, { start: 25, end: 34 }, { start: 10, end: 34 }],
+    ['grows above', { start: 10, end: 30 }, { start: 4, end: 14 }, { start: 4, end: 30 }],
+    [
+      'keeps its far side when the range jumps past it',
+      { start: 10, end: 30 },
+      { start: 60, end: 70 },
+      { start: 10, end: 70 },
+    ],
+    ['an empty window becomes the range', { start: 0, end: 0 }, { start: 0, end: 9 }, { start: 0, end: 9 }],
+  ])('growTo %s', (_name, win, need, next) => {
+    expect(growTo(win, need)).toEqual(next);
+  });
+
+  it.each([
+    ['grows to a range that overlaps it', { start: 25, end: 34 }, { start: 10, end: 34 }],
+    ['grows to a range that touches it', { start: 30, end: 36 }, { start: 10, end: 36 }],
+    ['takes only the screen after a jump below it', { start: 60, end: 70 }, { start: 62, end: 67 }],
+    ['takes only the screen after a jump above it', { start: 0, end: 8 }, { start: 2, end: 5 }],
+  ])('follow %s', (_name, need, next) => {
+    const screen = { start: need.start + 2, end: need.end - 3 };
+    expect(follow({ start: 10, end: 30 }, need, screen)).toEqual(next);
+  });
+
+  it.each([
+    ['grows the way the list moved first', { start: 10, end: 20 }, true, { start: 10, end: 23 }],
+    ['upward first after a scroll up', { start: 10, end: 20 }, false, { start: 7, end: 20 }],
+    ['the other side once one side is reached', { start: 10, end: 40 }, true, { start: 7, end: 40 }],
+    ['no further than the reach', { start: 1, end: 39 }, false, { start: 0, end: 39 }],
+    ['stops when both sides are reached', { start: 0, end: 40 }, true, { start: 0, end: 40 }],
+  ])('restStep %s', (_name, win, downward, next) => {
+    expect(restStep(win, { start: 0, end: 40 }, 3, downward)).toEqual(next);
+  });
+
+  it.each([
+    [
+      'drops rows beyond the kept range',
+      { start: 0, end: 100 },
+      { start: 20, end: 60 },
+      { start: 20, end: 60 },
+    ],
+    [
+      'leaves a window inside it alone',
+      { start: 30, end: 50 },
+      { start: 20, end: 60 },
+      { start: 30, end: 50 },
+    ],
+    [
+      'starts anew where none of it is kept',
+      { start: 0, end: 10 },
+      { start: 20, end: 60 },
+      { start: 20, end: 60 },
+    ],
+  ])('trimTo %s', (_name, win, keep, next) => {
+    expect(trimTo(win, keep)).toEqual(next);
+  });
+});
+
+const VIEWPORT = 800;
+const frame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+const scrollTo = async (scroller: HTMLElement, top: number) => {
+  scroller.scrollTop = top;
+  scroller.dispatchEvent(new Event('scroll'));
+  await frame();
+};
+/** Long enough without a scroll for the list to rest, and for its idle growth to finish. */
+const rest = async () => {
+  for (let i = 0; i < 30; i++) await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
+};
+const drawnRows = (container: HTMLElement) =>
+  [...container.querySelectorAll<HTMLElement>('.qv-rows-row')].map((r) => Number(r.dataset.index));
+const span = (start: number, end: number) => Array.from({ length: end - start }, (_, i) => start + i);
+
 describe('VirtualRows', () => {
-  const rows = (count: number, onEnd?: (inView: boolean) => void) => (
+  let height: ReturnType<typeof vi.spyOn>;
+  const drawn: number[] = [];
+  beforeEach(() => {
+    height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEWPORT);
+    drawn.length = 0;
+  });
+  afterEach(() => height.mockRestore());
+
+  const list = (count = 500, onEnd?: (inView: boolean) => void, stride = 0) => (
     <VirtualRows
       count={count}
       rowHeight={100}
       topGap={8}
-      overscan={300}
-      endAhead={200}
+      margin={300}
+      stride={stride}
+      reach={1200}
+      keep={2000}
       onEndInView={onEnd}
-      renderRow={(i) => <span data-row={i}>row {i}</span>}
+      renderRow={(i) => {
+        drawn.push(i);
+        return (
+          <button type="button" data-row={i}>
+            row {i}
+          </button>
+        );
+      }}
       footer={<p data-testid="footer">end</p>}
     />
   );
 
-  it('renders the rows near the viewport at their places, above the footer', () => {
-    const { container, getByTestId } = render(rows(500));
-    const slots = [...container.querySelectorAll<HTMLElement>('.qv-rows-slot')];
-    // Before the scroller is measured it is taken as a phone screen, 812 high.
-    expect(slots.map((s) => s.dataset.index)).toEqual([...Array(12).keys()].map(String));
-    expect(slots[3].style.top).toBe('308px');
+  it('draws each row in its own element at its place, in row order, above the footer', () => {
+    const { container, getByTestId } = render(list());
+    // Before the scroller is measured it is taken as a phone screen, 812 high, with the margin below.
+    expect(drawnRows(container)).toEqual(span(0, 12));
+    const rows = [...container.querySelectorAll<HTMLElement>('.qv-rows-row')];
+    expect(rows[3].style.top).toBe('308px');
+    expect(rows[3].querySelector('[data-row]')?.getAttribute('data-row')).toBe('3');
     expect(container.querySelector<HTMLElement>('.qv-rows')?.style.height).toBe(`${8 + 500 * 100}px`);
     expect(container.querySelector('[data-list-scroller]')?.lastElementChild).toBe(getByTestId('footer'));
   });
 
-  it('keeps the DOM of a row whose slot serves another row, and tells when the end is in view', () => {
-    // A scroller that is shown: it measures the height of a phone screen.
-    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
-    onTestFinished(() => height.mockRestore());
-    const ends: boolean[] = [];
-    const { container, rerender } = render(rows(5, (e) => ends.push(e)));
-    expect(ends).toEqual([true]);
+  it('does no row work while a scroll stays inside the window, and only grows it while scrolling', async () => {
+    const { container } = render(list());
+    const scroller = container.querySelector<HTMLElement>('[data-list-scroller]')!;
+    const rows = container.querySelector('.qv-rows') as HTMLElement;
+    await rest();
+    // At rest the window has grown to the reach below the screen: rows 0 to (1200 + 800) / 100.
+    expect(drawnRows(container)).toEqual(span(0, 20));
     const first = container.querySelector('[data-row="0"]');
-    rerender(rows(500, (e) => ends.push(e)));
-    expect(ends.at(-1)).toBe(false);
-    // Row 0 keeps its element; the rows that were added got slots of their own.
+    let mutations = 0;
+    const watch = new MutationObserver((records) => {
+      mutations += records.length;
+    });
+    watch.observe(rows, { childList: true, subtree: true, attributes: true, characterData: true });
+    drawn.length = 0;
+    // 300 + 800 + 300 fits in the 20 rows drawn up to 900 px down: nothing is drawn or touched.
+    for (let top = 0; top <= 900; top += 50) await scrollTo(scroller, top);
+    expect(drawn).toEqual([]);
+    expect(mutations).toBe(0);
+    // Further down the window grows by the rows the margin reaches, one step at a time, and keeps
+    // every row above while the list moves.
+    for (let top = 950; top <= 6000; top += 50) {
+      await scrollTo(scroller, top);
+      expect(drawnRows(container)).toEqual(span(0, Math.ceil((top - 8 + VIEWPORT + 300) / 100)));
+    }
+    watch.disconnect();
+    expect(new Set(drawn).size).toBe(drawn.length);
     expect(container.querySelector('[data-row="0"]')).toBe(first);
-    expect(container.querySelectorAll('.qv-rows-slot')).toHaveLength(12);
-    act(() => rerender(rows(2, (e) => ends.push(e))));
+    // A jump far beyond the window draws the rows on screen only, not every row on the way.
+    drawn.length = 0;
+    await scrollTo(scroller, 30_000);
+    await frame();
+    // The screen (rows 299–307), with the margin from the frame after.
+    expect(drawnRows(container)).toEqual(span(296, 311));
+    expect(drawn.length).toBeLessThanOrEqual(15);
+  });
+
+  it('grows a stride past the margin, on the side the margin crossed only', async () => {
+    const { container } = render(list(500, undefined, 500));
+    const scroller = container.querySelector<HTMLElement>('[data-list-scroller]')!;
+    await rest();
+    expect(drawnRows(container)).toEqual(span(0, 20));
+    drawn.length = 0;
+    // At 950 the margin reaches row 20: the window takes 500 px more (to row 25) in one draw.
+    await scrollTo(scroller, 950);
+    expect(drawnRows(container)).toEqual(span(0, Math.ceil((950 - 8 + 800 + 300 + 500) / 100)));
+    expect(drawn).toEqual(span(20, 26));
+    drawn.length = 0;
+    for (let top = 1000; top <= 1400; top += 100) await scrollTo(scroller, top);
+    expect(drawn).toEqual([]);
+  });
+
+  it('at rest, drops the far rows and grows the window the way it last moved, then the other way', async () => {
+    const { container } = render(list());
+    const scroller = container.querySelector<HTMLElement>('[data-list-scroller]')!;
+    await frame();
+    for (let top = 0; top <= 6000; top += 200) await scrollTo(scroller, top);
+    expect(drawnRows(container)[0]).toBe(0);
+    await rest();
+    // Kept: 2000 above and below the screen at 6000 (rows 39 on), reached: 1200 below it (to row 80).
+    expect(drawnRows(container)).toEqual(span(39, 80));
+    // Scrolled up: the window grows upward as the margin reaches its edge, and drops nothing.
+    for (let top = 5800; top >= 3000; top -= 200) await scrollTo(scroller, top);
+    expect(drawnRows(container)).toEqual(span(Math.floor((3000 - 8 - 300) / 100), 80));
+    // At rest it drops what lies beyond 2000 below the screen, then grows up to 1200 above it.
+    await rest();
+    expect(drawnRows(container)).toEqual(
+      span(Math.floor((3000 - 8 - 1200) / 100), Math.ceil((3000 - 8 + 800 + 2000) / 100)),
+    );
+  });
+
+  it('tells when less than a screen of rows is left, and asks again for every new length', async () => {
+    const ends: boolean[] = [];
+    const { container, rerender } = render(list(5, (e) => ends.push(e)));
+    await frame();
     expect(ends.at(-1)).toBe(true);
-    expect(container.querySelectorAll('.qv-rows-slot')).toHaveLength(2);
+    rerender(list(30, (e) => ends.push(e)));
+    await frame();
+    // 3008 high: 2208 below an 800 screen at the top.
+    expect(ends.at(-1)).toBe(false);
+    const scroller = container.querySelector<HTMLElement>('[data-list-scroller]')!;
+    await scrollTo(scroller, 1300);
+    expect(ends.at(-1)).toBe(false);
+    await scrollTo(scroller, 1500);
+    expect(ends.at(-1)).toBe(true);
+    const asked = ends.length;
+    rerender(list(40, (e) => ends.push(e)));
+    await frame();
+    expect(ends.length).toBeGreaterThan(asked);
+    expect(ends.at(-1)).toBe(false);
+  });
+
+  it('shows a new shorter list (a new first page) from the top', async () => {
+    const { container, rerender } = render(list(200));
+    const scroller = container.querySelector<HTMLElement>('[data-list-scroller]')!;
+    await frame();
+    for (let top = 0; top <= 19_000; top += 500) await scrollTo(scroller, top);
+    rerender(list(20));
+    expect(scroller.scrollTop).toBe(0);
+    expect(drawnRows(container)).toEqual(span(0, 11));
+    await frame();
+    // A page hidden and shown again does not bring the old position back.
+    expect(scroller.scrollTop).toBe(0);
+    // A longer list (the next page) keeps the place.
+    await scrollTo(scroller, 900);
+    rerender(list(40));
+    expect(scroller.scrollTop).toBe(900);
+  });
+
+  it('takes focus coming from outside to the first row on screen, and keeps its place', async () => {
+    const { container } = render(
+      <>
+        <button type="button" data-testid="before">
+          before
+        </button>
+        {list()}
+      </>,
+    );
+    const scroller = container.querySelector<HTMLElement>('[data-list-scroller]')!;
+    await frame();
+    for (let top = 0; top <= 1500; top += 100) await scrollTo(scroller, top);
+    await rest();
+    // Rows 3 and up are drawn; the first wholly on screen at 1500 is row 15 (top 1508).
+    expect(drawnRows(container)[0]).toBeLessThan(15);
+    const before = container.querySelector<HTMLElement>('[data-testid="before"]')!;
+    before.focus();
+    const firstDrawn = container.querySelector<HTMLElement>('.qv-rows-row button')!;
+    firstDrawn.focus();
+    expect(document.activeElement?.getAttribute('data-row')).toBe('15');
+    expect(scroller.scrollTop).toBe(1500);
+    // Within the list, focus goes where it is sent.
+    container.querySelector<HTMLElement>('[data-row="16"]')!.focus();
+    expect(document.activeElement?.getAttribute('data-row')).toBe('16');
+    // Coming back from below, it goes to the last row wholly on screen: row 21 ends at 2308.
+    before.focus();
+    container.querySelector<HTMLElement>('[data-row="30"]')!.focus();
+    expect(document.activeElement?.getAttribute('data-row')).toBe('21');
   });
 });
 
-describe('VirtualRows while scrolling', () => {
-  const VIEWPORT = 800;
+describe('VirtualRows out of view', () => {
   let height: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEWPORT);
   });
   afterEach(() => height.mockRestore());
 
-  const list = (count = 500) => (
-    <VirtualRows
-      count={count}
-      rowHeight={100}
-      topGap={8}
-      overscan={300}
-      renderRow={(i) => <span data-row={i}>row {i}</span>}
-    />
-  );
-  const frame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-  const scrollTo = async (scroller: HTMLElement, top: number) => {
-    scroller.scrollTop = top;
-    scroller.dispatchEvent(new Event('scroll'));
-    await frame();
-  };
-
-  it('draws rows entering the range in the DOM of rows that left it', async () => {
-    const { container, rerender } = render(list());
-    const scroller = container.querySelector<HTMLElement>('[data-list-scroller]')!;
-    await frame();
-    const seen = new Set<Element>();
-    for (let top = 0; top <= 12_000; top += 50) {
-      await scrollTo(scroller, top);
-      for (const slot of container.querySelectorAll('.qv-rows > div')) seen.add(slot);
-    }
-    // A fling through 120 rows builds no more row elements than the pool of the first (812 high) screen.
-    expect(seen.size).toBeLessThanOrEqual(poolSize(812, 100, 300));
-    // Every row in range is drawn once, with its own content at its own place.
-    const shown = [...container.querySelectorAll<HTMLElement>('.qv-rows-slot')];
-    const { start, end } = rowRange({ ...base, viewport: VIEWPORT, scrollTop: 12_000 });
-    expect(shown.map((s) => Number(s.dataset.index)).sort((a, b) => a - b)).toEqual(
-      Array.from({ length: end - start }, (_, i) => start + i),
-    );
-    for (const slot of shown) {
-      const index = Number(slot.dataset.index);
-      expect(slot.querySelector('[data-row]')?.getAttribute('data-row')).toBe(String(index));
-      expect(slot.style.top).toBe(`${8 + index * 100}px`);
-    }
-    // Keyboard focus and screen readers go row by row: the drawn rows are in row order in the
-    // document, and the rows kept beyond the range are out of their reach.
-    const rows = container.querySelector('.qv-rows') as HTMLElement;
-    const inDocument = [...rows.querySelectorAll<HTMLElement>('.qv-rows-slot')].map((s) =>
-      Number(s.querySelector('[data-row]')?.getAttribute('data-row')),
-    );
-    expect(inDocument).toEqual(Array.from({ length: end - start }, (_, i) => start + i));
-    // Spares carry their own class (whose style hides them from focus and screen readers) and no
-    // row index; every other slot is a drawn row.
-    const spares = [...rows.querySelectorAll<HTMLElement>('.qv-rows-spare')];
-    expect(spares.length).toBeGreaterThan(0);
-    expect(spares.filter((s) => s.dataset.index !== undefined)).toEqual([]);
-    expect(rows.querySelectorAll('.qv-rows-slot').length + spares.length).toBe(rows.children.length);
-    expect(rows.hasAttribute('aria-owns')).toBe(false);
-    // A list that shrinks keeps no row beyond its end, spare or not.
-    await scrollTo(scroller, 0);
-    rerender(list(3));
-    expect(
-      [...container.querySelectorAll('[data-row]')].map((r) => r.getAttribute('data-row')).sort(),
-    ).toEqual(['0', '1', '2']);
-  });
-
-  it('keeps row order in the document by moving one slot per row that enters, either way', async () => {
-    const { container } = render(list());
-    const scroller = container.querySelector<HTMLElement>('[data-list-scroller]')!;
-    const rows = container.querySelector('.qv-rows') as HTMLElement;
-    await frame();
-    let moved = 0;
-    const watch = new MutationObserver((records) => {
-      for (const r of records) moved += r.removedNodes.length;
-    });
-    watch.observe(rows, { childList: true });
-    const order = () =>
-      [...rows.querySelectorAll<HTMLElement>('.qv-rows-slot')].map((s) => Number(s.dataset.index));
-    const sweep = async (tops: number[]) => {
-      moved = 0;
-      for (const top of tops) {
-        await scrollTo(scroller, top);
-        const now = order();
-        expect(now).toEqual([...now].sort((a, b) => a - b));
-      }
-      await Promise.resolve();
-      return moved;
-    };
-    const down = Array.from({ length: 100 }, (_, i) => (i + 1) * 50);
-    // 5000 px of 100-high rows bring 50 rows in below, and as many back in above on the way up.
-    expect(await sweep(down)).toBeLessThanOrEqual(50);
-    expect(await sweep([...down].reverse().slice(1).concat(0))).toBeLessThanOrEqual(50);
-    watch.disconnect();
-  });
-
-  it('moves nothing where the browser orders focus by reading-order, which follows the rows', async () => {
-    readingOrder.supported = true;
-    const { container } = render(list());
-    const scroller = container.querySelector<HTMLElement>('[data-list-scroller]')!;
-    const rows = container.querySelector('.qv-rows') as HTMLElement;
-    await frame();
-    let moved = 0;
-    const watch = new MutationObserver((records) => {
-      for (const r of records) moved += r.removedNodes.length;
-    });
-    watch.observe(rows, { childList: true });
-    for (let top = 50; top <= 5000; top += 50) await scrollTo(scroller, top);
-    for (let top = 4950; top >= 0; top -= 50) await scrollTo(scroller, top);
-    await scrollTo(scroller, 3000);
-    await Promise.resolve();
-    watch.disconnect();
-    expect(moved).toBe(0);
-    const slots = [...rows.querySelectorAll<HTMLElement>('.qv-rows-slot')];
-    const { start, end } = rowRange({ ...base, viewport: VIEWPORT, scrollTop: 3000 });
-    expect(slots.map((s) => Number(s.style.getPropertyValue('reading-order'))).sort((a, b) => a - b)).toEqual(
-      Array.from({ length: end - start }, (_, i) => start + i),
-    );
-    for (const slot of slots) expect(slot.style.getPropertyValue('reading-order')).toBe(slot.dataset.index);
-  });
-
-  it('never has its end in view while its scroller is hidden', async () => {
+  it('never has its end in view while its scroller is hidden, and grows no window', async () => {
     const ends: boolean[] = [];
-    const short = (
+    const short = (count: number) => (
       <VirtualRows
-        count={3}
+        count={count}
         rowHeight={100}
-        overscan={300}
-        endAhead={200}
+        margin={300}
         onEndInView={(e) => ends.push(e)}
         renderRow={(i) => <span>{i}</span>}
       />
     );
     height.mockReturnValue(0);
-    const { container, rerender } = render(short);
+    const { container, rerender } = render(short(3));
     await frame();
     // A tab out of view: its scroller measures 0, and its end is not taken as in view.
     expect(ends).toEqual([]);
-    expect(container.querySelectorAll('.qv-rows-slot')).toHaveLength(3);
+    expect(container.querySelectorAll('.qv-rows-row')).toHaveLength(3);
     height.mockReturnValue(VIEWPORT);
     await act(async () => window.dispatchEvent(new Event('resize')));
     const scroller = container.querySelector<HTMLElement>('[data-list-scroller]')!;
@@ -234,8 +340,10 @@ describe('VirtualRows while scrolling', () => {
     height.mockReturnValue(0);
     await scrollTo(scroller, 0);
     expect(ends.at(-1)).toBe(false);
-    rerender(short);
+    rerender(short(500));
+    await rest();
     expect(ends.at(-1)).toBe(false);
+    expect(container.querySelectorAll('.qv-rows-row').length).toBeLessThan(15);
   });
 
   it('never has its end in view in a scope that is not shown, though it has a size', async () => {
@@ -260,37 +368,14 @@ describe('VirtualRows while scrolling', () => {
     rerender(short(false));
     expect(ends).toEqual([true, false]);
   });
+});
 
-  it('draws again only when a row enters the range, not when one merely leaves it', async () => {
-    const drawn: number[] = [];
-    const { container } = render(
-      <VirtualRows
-        count={500}
-        rowHeight={100}
-        topGap={8}
-        overscan={300}
-        renderRow={(i) => {
-          drawn.push(i);
-          return <span data-row={i}>row {i}</span>;
-        }}
-      />,
-    );
-    const scroller = container.querySelector<HTMLElement>('[data-list-scroller]')!;
-    const inRange = () =>
-      [...container.querySelectorAll<HTMLElement>('.qv-rows-slot')].map((s) => Number(s.dataset.index));
-    await frame();
-    await scrollTo(scroller, 5000);
-    expect(inRange().sort((a, b) => a - b)).toEqual(Array.from({ length: 15 }, (_, i) => 46 + i));
-    // At 5008 row 46 is beyond the overscan above, and no row has come in below yet.
-    drawn.length = 0;
-    await scrollTo(scroller, 5008);
-    expect(drawn).toEqual([]);
-    expect(inRange()).toContain(46);
-    // At 5050 row 61 comes in below: the list draws it, and row 46 leaves with that draw.
-    await scrollTo(scroller, 5050);
-    expect(drawn).toContain(61);
-    expect(inRange().sort((a, b) => a - b)).toEqual(Array.from({ length: 15 }, (_, i) => 47 + i));
+describe('VirtualRows screen first', () => {
+  let height: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEWPORT);
   });
+  afterEach(() => height.mockRestore());
 
   it('at the top, draws a new renderRow on screen first and below the screen a task after the frame', async () => {
     const list = (label: string, count: number) => (
@@ -298,7 +383,7 @@ describe('VirtualRows while scrolling', () => {
         count={count}
         rowHeight={100}
         topGap={8}
-        overscan={300}
+        margin={300}
         screenFirst
         renderRow={(i) => <span data-row={i}>{`${label} ${i}`}</span>}
       />
@@ -307,7 +392,7 @@ describe('VirtualRows while scrolling', () => {
     const afterFrame = () =>
       act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     const { container, rerender } = render(list('a', 5));
-    // Rows 0–7 are on the 800 high screen; 8 and 9 lie in the overscan below it.
+    // Rows 0–7 are on the 800 high screen; 8 and 9 lie in the margin below it.
     expect(text(0)).toBe('a 0');
     await afterFrame();
     act(() => rerender(list('b', 10)));
@@ -319,5 +404,34 @@ describe('VirtualRows while scrolling', () => {
     expect([text(7), text(9)]).toEqual(['c 7', 'b 9']);
     await afterFrame();
     expect(text(9)).toBe('c 9');
+  });
+
+  it('at the top, a new renderRow narrows the window to the screen and its margin, then grows it at rest', async () => {
+    const drawn: string[] = [];
+    const list = (label: string) => (
+      <VirtualRows
+        count={100}
+        rowHeight={100}
+        topGap={8}
+        margin={300}
+        reach={1200}
+        screenFirst
+        renderRow={(i) => {
+          drawn.push(`${label} ${i}`);
+          return <span data-row={i}>{`${label} ${i}`}</span>;
+        }}
+      />
+    );
+    const { container, rerender } = render(list('a'));
+    await rest();
+    expect(drawnRows(container)).toEqual(span(0, 20));
+    drawn.length = 0;
+    act(() => rerender(list('b')));
+    // Only the screen and its margin (rows 0–10) are drawn anew; the rest comes back at rest.
+    expect(drawnRows(container)).toEqual(span(0, 11));
+    expect(drawn.filter((d) => d.startsWith('b')).length).toBeLessThanOrEqual(11);
+    await rest();
+    expect(drawnRows(container)).toEqual(span(0, 20));
+    expect(container.querySelector('[data-row="19"]')?.textContent).toBe('b 19');
   });
 });

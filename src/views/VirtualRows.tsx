@@ -1,15 +1,7 @@
-import {
-  type CSSProperties,
-  memo,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
-import { cancelFrame, requestFrame, supportsReadingOrder } from '../controllers/device';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { cancelFrame, requestFrame, requestIdle } from '../controllers/device';
 import { useShown } from './ShownScope';
-import { orderSlots } from './slotOrder';
 import './VirtualRows.css';
 
 /** Rows `start` (inclusive) to `end` (exclusive). */
@@ -26,7 +18,7 @@ export interface RangeInput {
   count: number;
   /** Space above the first row. */
   offset: number;
-  /** How far above and below the viewport rows are rendered, in pixels. */
+  /** How far above and below the viewport the range reaches, in pixels. */
   overscan: number;
 }
 
@@ -40,21 +32,65 @@ export function rowRange({ scrollTop, viewport, rowHeight, count, offset, oversc
   return { start, end };
 }
 
-/** Whether the list's last row is within `endAhead` pixels of the viewport. */
-export function endNear(input: Omit<RangeInput, 'overscan'>, endAhead: number): boolean {
-  return input.count > 0 && rowRange({ ...input, overscan: endAhead }).end >= input.count;
+/**
+ * Whether the next page is due: less than one screen of rows is left below the viewport. A list
+ * shorter than its screen always has its end in view.
+ */
+export function endNear({
+  scrollTop,
+  viewport,
+  rowHeight,
+  count,
+  offset,
+}: Omit<RangeInput, 'overscan'>): boolean {
+  if (count <= 0) return false;
+  const below = offset + count * rowHeight - (scrollTop + viewport);
+  return below < viewport;
+}
+
+/** The window clamped to a list of `count` rows. */
+export function clampRange(win: RowRange, count: number): RowRange {
+  const end = Math.min(win.end, count);
+  return { start: Math.min(win.start, end), end };
+}
+
+/** The window widened to hold `need`; the same window when it already does. */
+export function growTo(win: RowRange, need: RowRange): RowRange {
+  if (win.end <= win.start) return need;
+  if (need.start >= win.start && need.end <= win.end) return win;
+  return { start: Math.min(win.start, need.start), end: Math.max(win.end, need.end) };
 }
 
 /**
- * Enough slots for any range of a viewport this high: a contiguous range never holds two rows with
- * the same slot, so a row's slot is its index modulo this size.
+ * The window as the list moves: widened to hold `need`, or, when the list jumped clear of it (a
+ * tap on the status bar, a far scroll), only the rows on `screen`: the rows between are not worth
+ * drawing, and the margin comes in the frames after.
  */
-export function poolSize(viewport: number, rowHeight: number, overscan: number): number {
-  return Math.ceil((viewport + 2 * overscan) / rowHeight) + 2;
+export function follow(win: RowRange, need: RowRange, screen: RowRange): RowRange {
+  if (win.end > win.start && (need.start > win.end || need.end < win.start)) return screen;
+  return growTo(win, need);
 }
 
-/** The slot that renders row `index`: the same DOM serves every row a pool's length apart. */
-export const slotOf = (index: number, pool: number) => index % pool;
+/**
+ * One step of the window's growth at rest: `step` more rows on the side the list last moved
+ * toward, until that side reaches `reach` (the range around the viewport), then on the other
+ * side. The same window once both sides reach it.
+ */
+export function restStep(win: RowRange, reach: RowRange, step: number, downward: boolean): RowRange {
+  const below = win.end < reach.end;
+  const above = win.start > reach.start;
+  if (below && (downward || !above)) return { start: win.start, end: Math.min(reach.end, win.end + step) };
+  if (above) return { start: Math.max(reach.start, win.start - step), end: win.end };
+  return win;
+}
+
+/** The window without the rows beyond `keep` (the range around the viewport that stays drawn). */
+export function trimTo(win: RowRange, keep: RowRange): RowRange {
+  const start = Math.max(win.start, keep.start);
+  const end = Math.min(win.end, keep.end);
+  if (start === win.start && end === win.end) return win;
+  return end > start ? { start, end } : keep;
+}
 
 export interface VirtualRowsProps {
   count: number;
@@ -62,11 +98,15 @@ export interface VirtualRowsProps {
   renderRow(index: number): ReactNode;
   /** Empty space above the first row. */
   topGap?: number;
-  /** Pixels rendered beyond the viewport on each side. */
-  overscan?: number;
-  /** The end counts as in view from this far below the viewport. */
-  endAhead?: number;
-  /** Whether the last row is within `endAhead` of the viewport; called as that changes and on every range change. */
+  /** While scrolling, the rows this far beyond the viewport are drawn: the window grows when they are not. */
+  margin?: number;
+  /** When the margin reaches the window's edge while scrolling, the window grows this far past the margin there. */
+  stride?: number;
+  /** At rest, idle time grows the window to this far beyond the viewport on each side. */
+  reach?: number;
+  /** At rest, rows farther than this from the viewport are dropped. */
+  keep?: number;
+  /** Whether less than a screen of rows is left below the viewport; called as that changes and on every new count. */
   onEndInView?(inView: boolean): void;
   /** Drawn under the rows, in the flow. */
   footer?: ReactNode;
@@ -74,124 +114,282 @@ export interface VirtualRowsProps {
   onScroll?(scrollTop: number): void;
   /**
    * While the list is at its top, a new `renderRow` (or a new list) draws the rows on screen in
-   * its own frame and the rows below the screen, there only for a fling, in the task after that
-   * frame; until then they keep what they showed. The screen's new rows are painted sooner.
+   * its own frame and the rows below the screen in the task after that frame; until then they
+   * keep what they showed. The screen's new rows are painted sooner.
    */
   screenFirst?: boolean;
 }
 
 // Height assumed until the scroller has been measured: a phone screen.
 const FIRST_VIEWPORT = 812;
+// The list is at rest once no scroll event has come for this long.
+const REST_MS = 120;
+// An idle step at rest adds at most this many pixels of rows (one row at least), and waits at most
+// this long for idle time.
+const STEP_PX = 250;
+const IDLE_TIMEOUT_MS = 400;
+const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
-interface SlotProps {
+/** Whether the browser shows `el`'s focus as a keyboard's (not a tap's or a click's). */
+function keyboardFocus(el: Element): boolean {
+  try {
+    return el.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
+
+interface RowProps {
   index: number;
-  /** Within the rendered range; a slot kept for reuse beyond it is a spare. */
-  inRange: boolean;
   top: number;
   height: number;
   /** None: the row is not drawn yet. */
   renderRow: ((index: number) => ReactNode) | null;
 }
 
-const Slot = memo(function Slot({ index, inRange, top, height, renderRow }: SlotProps) {
-  // A spare is out of reach of the keyboard and of screen readers (its class hides its content
-  // from both, see VirtualRows.css): only drawn rows are the list. `reading-order` takes focus and
-  // screen readers through the slots in row order, whatever their order in the document (a text:
-  // a number would be given a unit).
+const Row = memo(function Row({ index, top, height, renderRow }: RowProps) {
   return (
-    <div
-      className={inRange ? 'qv-rows-slot' : 'qv-rows-spare'}
-      style={{ height, top, readingOrder: String(index) } as CSSProperties}
-      data-index={inRange ? index : undefined}
-    >
+    <div className="qv-rows-row" style={{ height, top }} data-index={index}>
       {renderRow?.(index)}
     </div>
   );
 });
 
 /**
- * A scroller of rows of one known height that renders only the rows near the viewport. Rows keep
- * their DOM: each is drawn in a slot chosen by its index, so a row entering the screen updates the
- * text and pictures of the row that left instead of building new elements. The range follows the
- * scroll position once per frame, never inside the scroll event, and reaches well beyond the
- * viewport on both sides so a fling seldom uncovers a row that is not drawn yet. The scroller is
- * Ionic's scroll host (`ion-content-scroll-host`), so a refresher around it keeps working.
+ * A scroller of rows of one known height that draws a window of rows around the viewport. Each row
+ * is its own element, keyed by its index, in row order in the document, so focus and screen readers
+ * follow the rows and nothing is hidden from them.
+ *
+ * A fling does no row work: while the list scrolls the window only grows, and only when the
+ * viewport plus `margin` reaches its edge; everything inside it just moves on the compositor. Once
+ * the list rests, idle time grows the window a few rows at a time, the way the list last moved
+ * first, to `reach` on each side, and drops the rows beyond `keep`: the next fling starts inside
+ * a window several screens high. The scroller is Ionic's scroll host (`ion-content-scroll-host`),
+ * so a refresher around it keeps working.
  */
 export function VirtualRows(props: VirtualRowsProps) {
-  const { count, rowHeight, renderRow, topGap = 0, overscan = 400, endAhead = 600 } = props;
+  const {
+    count,
+    rowHeight,
+    renderRow,
+    topGap = 0,
+    margin = 400,
+    stride = 600,
+    reach = 2400,
+    keep = 4000,
+  } = props;
   const { onEndInView, footer, className, onScroll, screenFirst = false } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const rowsBox = useRef<HTMLDivElement>(null);
-  // The scroll position as of the last scroll event, which `view` follows only when the rows change.
+  // The scroll position as of the last scroll event.
   const liveTop = useRef(0);
+  // Where the list was while it was shown: a page hidden by the navigator may lose it.
+  const keptTop = useRef(0);
   // `shown`: the scroller last measured a height. A list out of view (a scroller of no height, or
-  // one in a scope marked as not shown) keeps drawing the rows of its last height, but its end is
-  // never in view, so it loads nothing by itself.
+  // one in a scope marked as not shown) keeps its rows, but its end is never in view and its window
+  // does not grow, so it loads and builds nothing by itself.
   const [view, setView] = useState({ top: 0, height: FIRST_VIEWPORT, shown: false });
   const scopeShown = useShown();
   const input = { viewport: view.height, rowHeight, count, offset: topGap };
-  const range = rowRange({ ...input, scrollTop: view.top, overscan });
-  const endInView = scopeShown && view.shown && endNear({ ...input, scrollTop: view.top }, endAhead);
+  const [rawWin, setWin] = useState<RowRange>(() => rowRange({ ...input, scrollTop: 0, overscan: margin }));
+  // Rows replaced by a shorter list (a new first page): it shows from the top, with a window there.
+  const [lastCount, setLastCount] = useState(count);
+  const toTop = useRef(false);
+  const shrunk = count < lastCount;
+  if (count !== lastCount) setLastCount(count);
+  if (shrunk) {
+    // The layout effect below scrolls there before the paint; the redraw that follows already counts from there.
+    toTop.current = true;
+    liveTop.current = 0;
+    // Nor is the end taken as near from where the old list stood.
+    setView((v) => ({ ...v, top: 0 }));
+  }
+  // The rows on screen are always in: a longer list or a taller screen draws them at once, and the
+  // frame's check adds the margin.
+  const screen = rowRange({ ...input, scrollTop: Math.max(0, liveTop.current), overscan: 0 });
+  // Screen first, a new renderRow at the top also narrows the window to the screen and its margin:
+  // the rows below are redrawn in idle time, a few at a time, instead of in one task after the frame
+  // (where the next keystroke would wait for them).
+  const [drawnWith, setDrawnWith] = useState(() => renderRow);
+  const narrow = screenFirst && renderRow !== drawnWith && liveTop.current <= 0;
+  if (renderRow !== drawnWith) setDrawnWith(() => renderRow);
+  const top = rowRange({ ...input, scrollTop: 0, overscan: margin });
+  const win = shrunk || narrow ? top : follow(clampRange(rawWin, count), screen, screen);
+  if (win.start !== rawWin.start || win.end !== rawWin.end) setWin(win);
+  const endInView = scopeShown && view.shown && endNear({ ...input, scrollTop: view.top });
   const everShown = useRef(false);
   if (view.shown && scopeShown) everShown.current = true;
-  const latest = useRef({ onScroll, onEndInView, input, overscan, endAhead, range, endInView, view });
-  latest.current = { onScroll, onEndInView, input, overscan, endAhead, range, endInView, view };
+  const current = {
+    onScroll,
+    onEndInView,
+    input,
+    margin,
+    stride,
+    reach,
+    keep,
+    win,
+    endInView,
+    view,
+    scopeShown,
+  };
+  const latest = useRef(current);
+  latest.current = current;
+  // Kicks the frame check and, once resting, the idle growth (set by the effect below).
+  const poke = useRef<() => void>(() => {});
+
+  useLayoutEffect(() => {
+    if (!toTop.current) return;
+    toTop.current = false;
+    const el = scroller.current;
+    if (el && el.scrollTop !== 0) el.scrollTop = 0;
+    liveTop.current = 0;
+    keptTop.current = 0;
+  });
 
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (!el) return;
+    const box = rowsBox.current;
+    if (!el || !box) return;
     let frame = 0;
-    // Where the list was while it was shown: a page hidden by the navigator may lose it.
-    let kept = el.scrollTop;
+    let restTimer: ReturnType<typeof setTimeout> | undefined;
+    let cancelIdle: (() => void) | undefined;
+    let resting = true;
+    let downward = true;
+    keptTop.current = el.scrollTop;
     // The scroller's height, read in the frame callback only: the scroll event forces no layout.
     let shownHeight = el.clientHeight;
+
+    const around = (top: number, height: number, overscan: number) =>
+      rowRange({ ...latest.current.input, viewport: height, scrollTop: top, overscan });
+
+    // Where the margin reaches past the window's edge, the window grows by `stride` beyond the
+    // margin on that side: a few rows in one frame instead of a row in each of several frames.
+    const ahead = (win: RowRange, top: number, height: number): RowRange => {
+      const need = around(top, height, latest.current.margin);
+      if (win.end <= win.start || (need.start >= win.start && need.end <= win.end)) return need;
+      const far = around(top, height, latest.current.margin + latest.current.stride);
+      return {
+        start: need.start < win.start ? far.start : need.start,
+        end: need.end > win.end ? far.end : need.end,
+      };
+    };
+
+    // The frame's check: grow the window if the margin reaches its edge, and tell a new end or height.
     const measure = () => {
       frame = 0;
       const height = el.clientHeight;
       shownHeight = height;
+      const now = latest.current;
       if (height === 0) {
-        if (latest.current.view.shown) setView((v) => ({ ...v, shown: false }));
+        if (now.view.shown) setView((v) => ({ ...v, shown: false }));
         return;
       }
-      if (el.scrollTop === 0 && kept > 0) el.scrollTop = kept;
-      kept = el.scrollTop;
-      // Only a row entering the range (or the end coming near) re-renders the list. A row that
-      // merely left it stays drawn until then: the rows enter at one edge and leave at the other
-      // at different scroll positions, so this halves the list's renders during a fling.
-      const now = latest.current;
-      const input = { ...now.input, viewport: height, scrollTop: kept };
-      const next = rowRange({ ...input, overscan: now.overscan });
-      const end = endNear(input, now.endAhead);
-      const covered = next.start >= now.range.start && next.end <= now.range.end && end === now.endInView;
-      if (!covered || height !== now.input.viewport || !now.view.shown)
+      if (el.scrollTop === 0 && keptTop.current > 0) el.scrollTop = keptTop.current;
+      const kept = el.scrollTop;
+      keptTop.current = kept;
+      const grown = follow(now.win, ahead(now.win, kept, height), around(kept, height, 0));
+      if (grown !== now.win) setWin(grown);
+      const end = endNear({ ...now.input, viewport: height, scrollTop: kept });
+      if (end !== now.endInView || height !== now.view.height || !now.view.shown)
         setView({ top: kept, height, shown: true });
+      if (resting) idleLater();
     };
     const schedule = () => {
       if (!frame) frame = requestFrame(measure);
     };
+
+    // At rest: first drop what is far away, then grow a few rows per idle callback.
+    const idleStep = () => {
+      cancelIdle = undefined;
+      const now = latest.current;
+      if (!resting || !now.view.shown || !now.scopeShown || shownHeight === 0) return;
+      const { win } = now;
+      const kept = keptTop.current;
+      const trimmed = trimTo(win, around(kept, shownHeight, now.keep));
+      const step = Math.max(1, Math.floor(STEP_PX / now.input.rowHeight));
+      const next =
+        trimmed !== win ? trimmed : restStep(win, around(kept, shownHeight, now.reach), step, downward);
+      if (next === win) return;
+      // Drawn inside this idle time, not in a task that a fling starting now would wait for.
+      flushSync(() => setWin(next));
+      idleLater();
+    };
+    const idleLater = () => {
+      if (!cancelIdle) cancelIdle = requestIdle(idleStep, IDLE_TIMEOUT_MS);
+    };
+    const rest = () => {
+      restTimer = undefined;
+      resting = true;
+      idleLater();
+    };
+
     const scrolled = () => {
       const top = el.scrollTop;
+      if (top !== liveTop.current) downward = top > liveTop.current;
       liveTop.current = top;
-      if (shownHeight > 0) kept = top;
+      if (shownHeight > 0) keptTop.current = top;
       latest.current.onScroll?.(top);
+      resting = false;
+      cancelIdle?.();
+      cancelIdle = undefined;
+      clearTimeout(restTimer);
+      restTimer = setTimeout(rest, REST_MS);
       schedule();
+    };
+
+    // Focus that comes into the list from outside goes to the first row on screen (the last, coming
+    // back from below), not to a row drawn beyond the screen, so the list stays where it is.
+    const focused = (e: FocusEvent) => {
+      const from = e.relatedTarget instanceof Node ? e.relatedTarget : null;
+      if (from && box.contains(from)) return;
+      const target = e.target as Element;
+      const row = target.closest<HTMLElement>('.qv-rows-row');
+      // A tap focuses what it touched, even a row cut by the screen's edge.
+      if (!row || shownHeight === 0 || !keyboardFocus(target)) return;
+      const top = liveTop.current;
+      const { rowHeight: h, offset } = latest.current.input;
+      const first = Math.max(0, Math.ceil((top - offset) / h - 0.01));
+      const last = Math.floor((top + shownHeight - offset) / h - 0.99);
+      const index = Number(row.dataset.index);
+      if (index >= first && index <= Math.max(first, last)) return;
+      const onScreen = index < first ? first : Math.max(first, last);
+      const goal = box.querySelector(`.qv-rows-row[data-index="${onScreen}"]`);
+      const candidates = goal ? [...goal.querySelectorAll<HTMLElement>(FOCUSABLE)] : [];
+      const into = index < first ? candidates[0] : candidates.at(-1);
+      if (el.scrollTop !== top) el.scrollTop = top;
+      into?.focus({ preventScroll: true });
+    };
+
+    poke.current = () => {
+      schedule();
+      if (resting) idleLater();
     };
     measure();
     el.addEventListener('scroll', scrolled, { passive: true });
+    box.addEventListener('focusin', focused);
     const resize = new ResizeObserver(schedule);
     resize.observe(el);
     return () => {
       el.removeEventListener('scroll', scrolled);
+      box.removeEventListener('focusin', focused);
       resize.disconnect();
       if (frame) cancelFrame(frame);
+      clearTimeout(restTimer);
+      cancelIdle?.();
+      poke.current = () => {};
     };
   }, []);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: asked again whenever the rendered rows change
+  // A new length, row height, shown state or window (a narrowed one): the window may have to grow,
+  // and at rest it may grow on.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the inputs of the window's growth
+  useEffect(() => poke.current(), [count, rowHeight, scopeShown, view.shown, win.start, win.end]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked again whenever the length changes
   useEffect(() => {
     // Until the scroller has been seen, its end is simply not in view, as its user assumes.
     if (everShown.current) latest.current.onEndInView?.(endInView);
-  }, [endInView, range.start, range.end, count]);
+  }, [endInView, count]);
 
   // What every row has been drawn with; rows below the screen keep it while a new one goes screen first.
   const settled = useRef<{ renderRow: VirtualRowsProps['renderRow']; count: number } | null>(null);
@@ -225,43 +423,12 @@ export function VirtualRows(props: VirtualRowsProps) {
     return last && index < last.count ? last.renderRow : null;
   };
 
-  // The pool only grows: a viewport that shrinks (a collapsing header) keeps every row's slot.
-  const poolRef = useRef(0);
-  const pool = Math.max(poolRef.current, poolSize(view.height, rowHeight, overscan));
-  const drawnRef = useRef<number[]>([]);
-  // A new pool size moves every row to another slot.
-  if (pool !== poolRef.current) drawnRef.current = [];
-  poolRef.current = pool;
-  // The row each slot last drew. A slot whose row left the range keeps it (the row is still in its
-  // place, just beyond the overscan), so the row that next takes the slot updates that DOM instead
-  // of a slot being unmounted and another one built.
-  const drawn = drawnRef.current;
-  drawn.length = pool;
-  for (let i = range.start; i < range.end; i++) drawn[slotOf(i, pool)] = i;
-  const shown: number[] = [];
-  for (let k = 0; k < pool; k++) {
-    const index = drawn[k];
-    if (index === undefined || index >= count) drawn[k] = -1;
-    else if (index >= 0) shown.push(index);
+  const rows: ReactNode[] = [];
+  for (let i = win.start; i < win.end; i++) {
+    rows.push(
+      <Row key={i} index={i} top={topGap + i * rowHeight} height={rowHeight} renderRow={drawWith(i)} />,
+    );
   }
-  // Rendered in slot order, which React never rearranges and the document keeps: moving an element
-  // lays it out, styles and paints it again from scratch. Where the browser follows `reading-order`
-  // nothing moves; elsewhere `orderSlots` moves the slots whose row is out of order, one per row a
-  // scroll brings in.
-  const slots = shown.map((i) => (
-    <Slot
-      key={slotOf(i, pool)}
-      index={i}
-      inRange={i >= range.start && i < range.end}
-      top={topGap + i * rowHeight}
-      height={rowHeight}
-      renderRow={drawWith(i)}
-    />
-  ));
-
-  useLayoutEffect(() => {
-    if (rowsBox.current && !supportsReadingOrder()) orderSlots(rowsBox.current);
-  });
 
   return (
     <div
@@ -270,7 +437,7 @@ export function VirtualRows(props: VirtualRowsProps) {
       data-list-scroller=""
     >
       <div ref={rowsBox} className="qv-rows" style={{ height: topGap + count * rowHeight }}>
-        {slots}
+        {rows}
       </div>
       {footer}
     </div>

@@ -5,9 +5,9 @@ import { useController } from '../../controllers/useController';
 import { useS } from '../../l10n';
 import { asset } from '../../util/asset';
 import { textOf } from '../../util/dramaItem';
-import { ScreenHelper } from '../../util/ScreenHelper';
 import { CoverPicture } from '../../views/CoverPicture';
 import { LaunchBusy } from '../../views/LaunchBusy';
+import { useScreenRatio } from '../../views/ScreenScale';
 import './FloatingPlayRecord.css';
 
 export const CARD_WIDTH = 64;
@@ -32,6 +32,7 @@ export const FloatingPlayRecord = observer(
   forwardRef<FloatingPlayRecordHandle>(function FloatingPlayRecord(_props, ref) {
     const s = useS();
     const [left, setLeft] = useState(MARGIN);
+    const ratio = useScreenRatio();
     // The card's state lives as long as the home screen's route.
     const card = useController(FloatingPlayRecordController, () => new FloatingPlayRecordController());
     const drag = useRef<{ startX: number; startLeft: number; moved: boolean } | null>(null);
@@ -45,7 +46,7 @@ export const FloatingPlayRecord = observer(
 
     const playRecord = card.playRecord;
     if (!card.isVisible || !playRecord) return null;
-    const screenWidth = 375 * ScreenHelper.ratio;
+    const screenWidth = 375 * ratio;
     const cover = textOf(playRecord.cover_image) || textOf(playRecord.image);
 
     return (

@@ -4,6 +4,7 @@ import { HistoryController } from '../../controllers/HistoryController';
 import type { PagedListController } from '../../controllers/PagedListController';
 import { useS } from '../../l10n';
 import { RefreshableList } from '../../views/RefreshableList';
+import { useScreenRatio } from '../../views/ScreenScale';
 import { MyListPaneBody } from './MyListPaneBody';
 import { type ListPaneHandle, usePagedListPane } from './usePagedListPane';
 import { historyRowHeight, WatchHistoryCell } from './WatchHistoryCell';
@@ -11,6 +12,7 @@ import './MyListPage.css';
 
 const HistoryList = observer(function HistoryList({ controller }: { controller: PagedListController }) {
   const items = controller.items;
+  useScreenRatio();
   return (
     <RefreshableList
       testId="history-list"

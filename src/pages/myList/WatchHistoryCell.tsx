@@ -4,6 +4,7 @@ import { type DramaItem, dramaIdText, textOf } from '../../util/dramaItem';
 import { px } from '../../util/ScreenHelper';
 import { CoverPicture } from '../../views/CoverPicture';
 import { LaunchBusy } from '../../views/LaunchBusy';
+import { useScreenRatio } from '../../views/ScreenScale';
 import './WatchHistoryCell.css';
 
 /** Title of a history row; only a missing title gets the fallback. */
@@ -29,6 +30,7 @@ export function historyRowHeight(): number {
 
 /** One watched drama: cover, title and the episode reached; a tap resumes it in the player. */
 export const WatchHistoryCell = memo(function WatchHistoryCell({ item }: { item: DramaItem }) {
+  useScreenRatio();
   const title = historyTitle(item);
   const { episode, total } = historyEpisodes(item);
   return (

@@ -9,6 +9,7 @@ import { type DramaItem, dramaIdText, textOf } from '../../util/dramaItem';
 import { px } from '../../util/ScreenHelper';
 import { CoverPicture } from '../../views/CoverPicture';
 import { LaunchBusy } from '../../views/LaunchBusy';
+import { useScreenRatio } from '../../views/ScreenScale';
 import './ProfileHistoryCell.css';
 
 /** How many of the watched dramas the strip shows. */
@@ -19,6 +20,7 @@ function titleOf(item: DramaItem): string {
 }
 
 function StripItem({ item }: { item: DramaItem }) {
+  useScreenRatio();
   const width = px(80);
   const height = px(124);
   const title = titleOf(item);
@@ -64,6 +66,7 @@ function stripKeys(items: DramaItem[]): string[] {
  */
 export const ProfileHistoryCell = observer(function ProfileHistoryCell() {
   const s = useS();
+  useScreenRatio();
   const history = useController(HistoryController, () => new HistoryController());
   const items = history.items.slice(0, STRIP_LENGTH);
   return (

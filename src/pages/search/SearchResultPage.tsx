@@ -13,8 +13,6 @@ import './SearchBody.css';
 
 // A result row: the 101-high cell and the 8 under it.
 const ROW_HEIGHT = 109;
-// Load-more starts when the end is this far below the viewport.
-const END_AHEAD = 300;
 
 /** A magnifier with a slash through it. */
 function SearchOffIcon() {
@@ -147,7 +145,6 @@ const ResultsList = observer(function ResultsList({
         count={items.length}
         rowHeight={ROW_HEIGHT}
         topGap={8}
-        endAhead={END_AHEAD}
         onEndInView={endChanged}
         onScroll={scrolled}
         renderRow={renderRow}
