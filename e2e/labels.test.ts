@@ -50,6 +50,13 @@ for (const [code, s] of [
     await expect(page.getByTestId('bottom-tab-0')).toHaveText(s.home);
     await expect(page.getByRole('navigation', { name: s.main_tabs, exact: true })).toBeVisible();
 
+    // The search page's back arrow.
+    await page.getByTestId('home-search-bar').click();
+    const search = page.getByTestId('search-page');
+    await expect(search.getByTestId('trending-header')).toBeVisible();
+    await search.getByRole('button', { name: s.back, exact: true }).click();
+    await expect(search).toBeHidden();
+
     // The floating card.
     const title = await watchAndFollow(page);
     const floating = page.getByTestId('floating-card');

@@ -31,7 +31,7 @@ export const SearchAppBar = observer(function SearchAppBar(props: SearchAppBarPr
 
   return (
     <header className="qv-search-bar" data-testid="search-app-bar">
-      <button type="button" className="qv-search-back" aria-label="Back" onClick={onBack}>
+      <button type="button" className="qv-search-back" aria-label={s?.back ?? 'Back'} onClick={onBack}>
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       <div className="qv-search-field">

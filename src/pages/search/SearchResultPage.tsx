@@ -41,13 +41,14 @@ function NoResultsView() {
 }
 
 function ResultsFooter({ hasMore }: { hasMore: boolean }) {
+  const s = useS();
   if (!hasMore) return null;
   return (
     <div className="qv-results-footer">
       <IonSpinner
         name="crescent"
         className="qv-results-more"
-        aria-label="Loading more"
+        aria-label={s?.loading_more ?? 'Loading more'}
         data-testid="results-more"
       />
     </div>
@@ -190,9 +191,10 @@ export const SearchResultPage = observer(function SearchResultPage({
   );
 });
 function ResultsSpinner() {
+  const s = useS();
   return (
     <div className="qv-search-center" data-testid="results-loading">
-      <IonSpinner name="circular" className="qv-search-spinner" aria-label="Loading" />
+      <IonSpinner name="circular" className="qv-search-spinner" aria-label={s?.loading ?? 'Loading'} />
     </div>
   );
 }

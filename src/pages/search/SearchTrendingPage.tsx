@@ -34,11 +34,12 @@ export const SearchTrendingPage = observer(function SearchTrendingPage() {
   // Registered once per view; a controller of this visit is reused, so coming back from the results
   // shows the same list without a new request.
   const controller = useController(SearchTrendingController, () => new SearchTrendingController());
+  const s = useS();
 
   if (controller.isLoading) {
     return (
       <div className="qv-search-center">
-        <IonSpinner name="circular" className="qv-search-spinner" aria-label="Loading" />
+        <IonSpinner name="circular" className="qv-search-spinner" aria-label={s?.loading ?? 'Loading'} />
       </div>
     );
   }
