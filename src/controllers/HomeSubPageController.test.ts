@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { registry } from '../core/registry';
 import { PlatformException } from '../platform/methodChannel';
 import { AuthManager } from '../services/AuthManager';
+import { loginHold } from '../services/loginHold';
 import { NetworkMonitor } from '../services/NetworkMonitor';
 import { type FakeNativeHost, installFakeNativeHost, removeNativeHost } from '../testSupport/fakeNativeHost';
 import { type FakePlatform, installFakePlatform } from '../testSupport/fakePlatform';
@@ -308,10 +309,8 @@ describe('category feed', () => {
 
 describe('a guest-login wait after a refusal', () => {
   it('is lifted by a person’s pull or retry, never by the feed’s own reloads', async () => {
-    const auth = registry.put(AuthManager, new AuthManager(async () => ({ data: null })), {
-      permanent: true,
-    });
-    const lifted = vi.spyOn(auth, 'allowLoginNow');
+    registry.put(AuthManager, new AuthManager(async () => ({ data: null })), { permanent: true });
+    const lifted = vi.spyOn(loginHold(), 'lift');
     host.on('getPopularDrama', () => ({ dataList: [], hasMore: false }));
     monitor.setOnline(false);
     const c = controller();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink } from '../core/log';
 import { registry } from '../core/registry';
 import { AuthManager } from '../services/AuthManager';
+import { loginHold } from '../services/loginHold';
 import { type FakePlatform, installFakePlatform } from '../testSupport/fakePlatform';
 import { FollowingController } from './FollowingController';
 import { HistoryController } from './HistoryController';
@@ -397,10 +398,8 @@ describe('replies of superseded requests are dropped', () => {
 describe('a guest-login wait after a refusal', () => {
   it('is lifted by a person’s own reload, never by the reloads a list starts by itself', async () => {
     registry.reset(true);
-    const auth = registry.put(AuthManager, new AuthManager(async () => ({ data: null })), {
-      permanent: true,
-    });
-    const lifted = vi.spyOn(auth, 'allowLoginNow');
+    registry.put(AuthManager, new AuthManager(async () => ({ data: null })), { permanent: true });
+    const lifted = vi.spyOn(loginHold(), 'lift');
     const list = new HistoryController();
     list.onInit();
     await answer(0, { list: [] });

@@ -1,10 +1,10 @@
 import { registry } from '../core/registry';
-import { AuthManager } from '../services/AuthManager';
+import { LoginHold } from '../services/loginHold';
 
 /**
  * For a person's own retry (a retry button, a pull to refresh): a guest login held back after a
  * refusal may go at once. Automatic reloads do not call this, so they keep to the wait.
  */
 export function allowLoginNow(): void {
-  registry.tryFind(AuthManager)?.allowLoginNow();
+  registry.tryFind(LoginHold)?.lift();
 }

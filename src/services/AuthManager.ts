@@ -3,6 +3,7 @@ import { debugLog, logText } from '../core/log';
 import { platform } from '../platform';
 import { isMap } from '../util/textMap';
 import { BadResponseError } from './BadResponseError';
+import { loginHold } from './loginHold';
 import { paramText } from './signing';
 
 const ACCOUNT_ID_KEY = 'account_id';
@@ -90,9 +91,9 @@ export class AuthManager {
   // A session the store refused is kept for this process and stored again at the next request.
   private unsaved = false;
   private storeTask: Promise<void> | null = null;
-  // Refused logins in a row, when the next may be sent, and the refusal the wait gives callers.
+  // Refused logins in a row and the refusal the wait gives callers; when the next may be sent is
+  // the process's `LoginHold`.
   private refusals = 0;
-  private retryAt = 0;
   private lastRefusal: unknown = null;
 
   constructor(private readonly touristLogin: TouristLogin) {}
@@ -174,7 +175,7 @@ export class AuthManager {
       await this._loginCompletion.promise;
       return;
     }
-    const wait = this.retryAt - Date.now();
+    const wait = loginHold().remaining();
     if (wait > 0) {
       debugLog('游客登录被拒后暂缓重试，剩余毫秒: ', Math.ceil(wait));
       throw this.lastRefusal;
@@ -185,14 +186,14 @@ export class AuthManager {
     try {
       await this.login();
       this.refusals = 0;
-      this.retryAt = 0;
+      loginHold().lift();
       this.lastRefusal = null;
       completion.resolve();
     } catch (e) {
       debugLog('游客登录失败: ', e);
       if (isAnsweredRefusal(e)) {
         this.refusals += 1;
-        this.retryAt = Date.now() + backoffAfter(this.refusals);
+        loginHold().holdFor(backoffAfter(this.refusals));
         this.lastRefusal = e;
       }
       completion.reject(e);
@@ -208,7 +209,7 @@ export class AuthManager {
    * a refusal may go at once. A login in flight is still shared, and a new refusal waits afresh.
    */
   allowLoginNow(): void {
-    this.retryAt = 0;
+    loginHold().lift();
   }
 
   private async login(): Promise<void> {
