@@ -1,3 +1,4 @@
+import type { S } from '../l10n';
 import { platform } from '../platform';
 import type { BackButton } from '../platform/backButton';
 import type { ToastOptions } from '../platform/toast';
@@ -12,10 +13,6 @@ export { afterNextFrameWhenIdle, cancelFrame, requestFrame, requestIdle } from '
 export { imageCache } from '../platform/imageCache';
 export { markOnce } from '../platform/perf';
 export { overlayHost } from '../platform/viewport';
-// The picture cache and the cache directories, measured and cleared (the about page).
-export { CacheManager, formatBytes } from '../util/CacheManager';
-// A mail to support in the device's mail app (the help page).
-export { composeEmail } from '../util/EmailUtils';
 // The app's styled toast (the profile screen); `showToast` below is the platform's own look.
 export { showSimpleToast } from '../util/showSimpleToast';
 
@@ -45,4 +42,25 @@ export function releaseNativeSplash(): void {
 /** Android's back button and gesture. */
 export function systemBackButton(): BackButton {
   return platform().backButton;
+}
+
+// The cache and mail helpers load when first asked for: the plugins behind them (the file system,
+// the URL launcher) and their settings stay out of the first screen's code.
+
+/** The picture cache and the cache directories together, as the about page shows the size. */
+export async function formattedCacheSize(): Promise<string> {
+  const { CacheManager, formatBytes } = await import('../util/CacheManager');
+  return formatBytes(await CacheManager.getTotalCacheSize());
+}
+
+/** Empties the picture cache and the cache directories (the about page). */
+export async function clearAllCache(): Promise<void> {
+  const { CacheManager } = await import('../util/CacheManager');
+  await CacheManager.clearAllCache();
+}
+
+/** A mail to support in the device's mail app (the help page); it tells the person when it fails. */
+export async function composeEmail(body: string, texts: S): Promise<void> {
+  const { composeEmail } = await import('../util/EmailUtils');
+  await composeEmail(body, texts);
 }

@@ -1,7 +1,7 @@
 import { IonContent, IonPage, useIonViewWillLeave } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { EnvConfig } from '../../config/EnvConfig';
-import { appVersion, CacheManager, formatBytes, showToast } from '../../controllers/device';
+import { appVersion, clearAllCache, formattedCacheSize, showToast } from '../../controllers/device';
 import { debugLog, logText } from '../../core/log';
 import { useS } from '../../l10n';
 import { asset } from '../../util/asset';
@@ -31,8 +31,8 @@ export function AboutUsPage() {
     if (isCalculating.current) return;
     isCalculating.current = true;
     try {
-      const total = await CacheManager.getTotalCacheSize();
-      if (isShown()) setCacheSizeText(formatBytes(total));
+      const text = await formattedCacheSize();
+      if (isShown()) setCacheSizeText(text);
     } catch (e) {
       debugLog('计算缓存大小失败: ', logText(e));
       if (isShown()) setCacheSizeText('');
@@ -61,7 +61,7 @@ export function AboutUsPage() {
   const clearCache = async () => {
     setCacheSizeText('');
     try {
-      await CacheManager.clearAllCache();
+      await clearAllCache();
       await calculateSize(() => shown.current);
       if (shown.current)
         showToast({
