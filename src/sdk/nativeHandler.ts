@@ -6,7 +6,6 @@ import { backend, backendForOwnAction, refusedWithSession } from './backend';
 import { normaliseArgs, type TextMap } from './channelValues';
 import { localizedTextFor } from './localizedText';
 import { _getCurrentLanguage, _savePlayRecordToLocal, currentPlayRecord } from './playRecords';
-import { pendingViewReports } from './viewReports';
 
 // Calls made by the native SDK into the app. Every method answers with a success value: failures
 // become the method's failure map, so the native side only sees a channel error when the reply
@@ -91,8 +90,12 @@ async function getLanguageSettings(): Promise<TextMap> {
   }
 }
 
-/** Episode reports go out in order, and one the backend did not take is sent again later. */
-function viewReports() {
+/**
+ * Episode reports go out in order, and one the backend did not take is sent again later. The queue
+ * loads with the first report, beside the backend it sends to.
+ */
+async function viewReports() {
+  const { pendingViewReports } = await import('./viewReports');
   return pendingViewReports(() => ({
     send: async (params) => (await (await backendForOwnAction()).addView(params)).data,
     isFinal: refusedWithSession,
@@ -114,7 +117,7 @@ async function addView(args: unknown): Promise<unknown> {
       await _savePlayRecordToLocal(record);
       debugLog('已更新播放记录series到: ', logText(params.series));
     }
-    const outcome = await viewReports().report(params);
+    const outcome = await (await viewReports()).report(params);
     if (!outcome.ok) throw outcome.error;
     debugLog('addView 成功: ', logText(outcome.data));
     return outcome.data;

@@ -1,8 +1,26 @@
-import { Component, type ReactNode, useEffect } from 'react';
+import { Component, type CSSProperties, type ReactNode, useEffect } from 'react';
 import { releaseNativeSplash } from '../../controllers/device';
 import { debugLog, logText } from '../../core/log';
 import { currentCatalogue, loadedCatalogue } from '../../l10n';
-import '../../views/shared.css';
+
+const PAGE: CSSProperties = {
+  height: '100vh',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+  alignItems: 'center',
+  gap: 16,
+  background: '#080808',
+};
+const TITLE: CSSProperties = { margin: 0, color: '#fff', fontSize: 16, textAlign: 'center' };
+const BUTTON: CSSProperties = {
+  background: 'rgba(255, 20, 87, 0.949)',
+  color: '#fff',
+  fontSize: 16,
+  border: 0,
+  borderRadius: 8,
+  padding: '10px 16px',
+};
 
 /**
  * What shows when the root itself cannot be drawn: a plain page that says so and offers a fresh
@@ -12,15 +30,13 @@ import '../../views/shared.css';
 export function StartupErrorView({ onReload }: { onReload: () => void }) {
   const s = currentCatalogue() ?? loadedCatalogue('en');
   useEffect(() => releaseNativeSplash(), []);
+  // Styled in place: the shared views' style sheet belongs to the shell's code, not the first screen's.
   return (
-    <div className="qv-state qv-startup-error" data-testid="startup-error-view" style={{ height: '100vh' }}>
-      <div className="qv-state-block">
-        <p className="qv-state-title">{s?.loading_error ?? 'Loading failed'}</p>
-        <div style={{ height: 16 }} />
-        <button type="button" className="qv-state-button" onClick={onReload}>
-          {s?.reload ?? 'Reload'}
-        </button>
-      </div>
+    <div className="qv-startup-error" data-testid="startup-error-view" style={PAGE}>
+      <p style={TITLE}>{s?.loading_error ?? 'Loading failed'}</p>
+      <button type="button" style={BUTTON} onClick={onReload}>
+        {s?.reload ?? 'Reload'}
+      </button>
     </div>
   );
 }
