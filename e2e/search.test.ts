@@ -365,7 +365,7 @@ test('each key paints only its own results, also the first letter of a word afte
         const observer = new ResizeObserver(() => {
           observer.disconnect();
           const box = view.getBoundingClientRect();
-          const rows = [...view.querySelectorAll<HTMLElement>('.qv-rows-slot')].filter((row) => {
+          const rows = [...view.querySelectorAll<HTMLElement>('.qv-rows-row[data-index]')].filter((row) => {
             const r = row.getBoundingClientRect();
             return r.bottom > box.top && r.top < box.bottom;
           });
@@ -391,7 +391,7 @@ test('each key paints only its own results, also the first letter of a word afte
     await expect.poll(() => answeredSearches(page)).toBe(typed.length + 4);
     await nextFrames(page);
     const settled = await searchPage(page)
-      .locator('.qv-rows-slot')
+      .locator('.qv-rows-row[data-index]')
       .evaluateAll((rows) =>
         (rows as HTMLElement[])
           .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
