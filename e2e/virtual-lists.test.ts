@@ -33,6 +33,8 @@ async function resultsAtRow(page: Page, row: number): Promise<void> {
   }
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(8 + row * RESULT_ROW);
   await nextFrames(page);
+  // Rows taken while it scrolled right after the list came may be sketches: they are drawn at rest.
+  await expect(searchPage(page).locator('.qv-rows-sketch')).toHaveCount(0);
 }
 
 /** The row index of the result that has the keyboard focus, or null. */
@@ -249,6 +251,52 @@ test('a list asks for its next page only with less than a screen of rows left be
   await scroller.evaluate((el, top) => el.scrollTo(0, top), below - screen + 20);
   await expect.poll(() => catalogueCalls(page, 'getPopularDrama')).toHaveLength(6);
   expect((await catalogueCalls(page, 'getPopularDrama')).at(-1)).toBe(3);
+});
+
+test('a fling right after a jump sketches the rows it reaches, out of reach, and draws them at rest', async ({
+  page,
+  app,
+}) => {
+  await app.open();
+  await expect(page.getByTestId('main-page-0').getByTestId('drama-cell').first()).toBeVisible();
+  const scroller = feedScroller(page);
+  // Load a few pages, then let the list rest at the top.
+  for (let i = 0; i < 8; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(150);
+  }
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(800);
+  // A jump to the end, then a fling up: 200 px a frame, as fast as a finger's.
+  const during = await scroller.evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    el.scrollTo(0, el.scrollHeight);
+    await frame();
+    for (let i = 0; i < 8; i++) {
+      el.scrollTop -= 200;
+      await frame();
+    }
+    const sketches = [...el.querySelectorAll<HTMLElement>('.qv-rows-sketch')];
+    return {
+      sketches: sketches.length,
+      hidden: sketches.every((s) => s.getAttribute('aria-hidden') === 'true'),
+      reachable: sketches.filter((s) => s.querySelector('button, a[href], [tabindex], [data-testid]')).length,
+      tappable: sketches.filter((s) => getComputedStyle(s).pointerEvents !== 'none').length,
+    };
+  });
+  await page.screenshot({ path: `${SHOTS}/virtual-lists-sketches.png` });
+  expect(during.sketches).toBeGreaterThan(0);
+  expect(during).toMatchObject({ hidden: true, reachable: 0, tappable: 0 });
+  // At rest every row is drawn, and every row on screen holds dramas.
+  await expect(scroller.locator('.qv-rows-sketch')).toHaveCount(0);
+  const onScreen = await scroller.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return [...el.querySelectorAll<HTMLElement>('.qv-rows-row')]
+      .filter((r) => r.getBoundingClientRect().bottom > box.top && r.getBoundingClientRect().top < box.bottom)
+      .map((r) => r.querySelectorAll('[data-testid="drama-cell"]').length);
+  });
+  expect(onScreen.length).toBeGreaterThan(2);
+  expect(onScreen.every((cells) => cells > 0)).toBe(true);
 });
 
 test('My List with 35 follows asks for its first two pages on opening, not three', async ({ page, app }) => {

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { startPlayer } from '../controllers/playerLaunch';
 import { debugLog, logText } from '../core/log';
+import { asset } from '../util/asset';
 import { type DramaItem, dramaIdText, readInt, textOf } from '../util/dramaItem';
-import { CoverPicture } from './CoverPicture';
+import { COVER_PLACEHOLDER, CoverPicture } from './CoverPicture';
 import { LaunchBusy } from './LaunchBusy';
 import './DramaGridCell.css';
 
@@ -58,5 +59,28 @@ export const DramaGridCell = memo(function DramaGridCell({
         )}
       </span>
     </button>
+  );
+});
+
+const SKETCH_COVER = `url(${asset(COVER_PLACEHOLDER)})`;
+
+/**
+ * A grid cell not drawn yet: its cover's place with the placeholder, nothing else. One element,
+ * nothing to shape, focus or tap, so a fling can draw it in its frames.
+ */
+export const DramaGridSketch = memo(function DramaGridSketch({
+  width,
+  height,
+  textHeight,
+}: {
+  width: number;
+  height: number;
+  textHeight: number;
+}) {
+  return (
+    <div
+      className="qv-cover-placeholder qv-grid-sketch"
+      style={{ width, height: height - textHeight, backgroundImage: SKETCH_COVER }}
+    />
   );
 });

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback } from 'react';
 import type { DramaItem } from '../util/dramaItem';
+import { DramaGridSketch } from './DramaGridCell';
 import { RefreshableList } from './RefreshableList';
 import { useScreenRatio } from './ScreenScale';
 import './RefreshableGrid.css';
@@ -52,6 +53,18 @@ export function RefreshableGrid(props: RefreshableGridProps) {
     ),
     [items, width, height, renderCell],
   );
+  const total = items.length;
+  const sketchContent = useCallback(
+    (row: number) => (
+      <div className="qv-grid-row" style={{ height: height + GAP }}>
+        {Array.from({ length: Math.max(0, Math.min(COLUMNS, total - row * COLUMNS)) }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a grid slot is identified by its position
+          <DramaGridSketch key={i} width={width} height={height} textHeight={textHeight} />
+        ))}
+      </div>
+    ),
+    [total, width, height, textHeight],
+  );
   return (
     <RefreshableList
       {...list}
@@ -59,6 +72,7 @@ export function RefreshableGrid(props: RefreshableGridProps) {
       rowHeight={height + GAP}
       topGap={GAP}
       itemContent={itemContent}
+      sketchContent={sketchContent}
     />
   );
 }

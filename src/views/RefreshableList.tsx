@@ -8,6 +8,8 @@ import './RefreshableList.css';
 export interface RefreshableListProps {
   count: number;
   itemContent(index: number): ReactNode;
+  /** A row not drawn yet in the fling right after a jump (see `VirtualRows`' `renderSketch`). */
+  sketchContent?(index: number): ReactNode;
   /** Every row is this high. */
   rowHeight: number;
   /** Empty space above the first row. */
@@ -34,7 +36,7 @@ export interface RefreshableListProps {
  * load-more failed and was refreshed to the same length must still load.
  */
 export function RefreshableList(props: RefreshableListProps) {
-  const { count, itemContent, rowHeight, topGap = 0, onRefresh } = props;
+  const { count, itemContent, sketchContent, rowHeight, topGap = 0, onRefresh } = props;
   const { hasMore, loading = false, onLoadMore, footer, testId, onScroll } = props;
   const s = useS();
   const endInView = useRef(false);
@@ -93,6 +95,7 @@ export function RefreshableList(props: RefreshableListProps) {
         onEndInView={endChanged}
         onScroll={onScroll}
         renderRow={itemContent}
+        renderSketch={sketchContent}
         footer={
           <div className="qv-list-footer">
             {hasMore ? (

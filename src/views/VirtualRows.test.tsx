@@ -1,7 +1,18 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShownScope } from './ShownScope';
-import { endNear, follow, growTo, restStep, rowRange, trimTo, VirtualRows } from './VirtualRows';
+import {
+  addedRows,
+  endNear,
+  fillNext,
+  follow,
+  growTo,
+  restStep,
+  rowRange,
+  sketchesIn,
+  trimTo,
+  VirtualRows,
+} from './VirtualRows';
 
 afterEach(cleanup);
 
@@ -108,6 +119,41 @@ describe('the window of rows', () => {
   ])('trimTo %s', (_name, win, keep, next) => {
     expect(trimTo(win, keep)).toEqual(next);
   });
+  it.each([
+    ['grown below', { start: 10, end: 20 }, { start: 10, end: 26 }, [{ start: 20, end: 26 }]],
+    [
+      'grown both ways',
+      { start: 10, end: 20 },
+      { start: 4, end: 26 },
+      [
+        { start: 4, end: 10 },
+        { start: 20, end: 26 },
+      ],
+    ],
+    ['the same', { start: 10, end: 20 }, { start: 10, end: 20 }, []],
+    ['from nothing', { start: 0, end: 0 }, { start: 3, end: 9 }, [{ start: 3, end: 9 }]],
+  ])('addedRows: %s', (_name, win, grown, added) => {
+    expect(addedRows(win, grown)).toEqual(added);
+  });
+  it.each([
+    [
+      'draws every sketch on screen at once',
+      [3, 10, 11, 12, 13, 30],
+      { start: 10, end: 14 },
+      2,
+      [10, 11, 12, 13],
+    ],
+    ['else the nearest, either side', [3, 4, 16, 30], { start: 10, end: 14 }, 2, [16, 4]],
+    ['at most a step of them', [20, 21, 22, 23], { start: 10, end: 14 }, 3, [20, 21, 22]],
+    ['nothing when nothing is sketched', [], { start: 10, end: 14 }, 2, []],
+  ])('fillNext %s', (_name, sketched, screen, step, fill) => {
+    expect(fillNext(new Set(sketched), screen, step)).toEqual(fill);
+  });
+  it('sketchesIn keeps the sketches inside the window, adds the new rows and leaves out the drawn', () => {
+    const next = sketchesIn(new Set([2, 5, 6, 40]), { start: 4, end: 30 }, [{ start: 20, end: 23 }], [6, 21]);
+    expect([...next].sort((a, b) => a - b)).toEqual([5, 20, 22]);
+    expect(sketchesIn(new Set([5]), { start: 10, end: 20 }).size).toBe(0);
+  });
 });
 
 const VIEWPORT = 800;
@@ -122,8 +168,14 @@ const rest = async () => {
   for (let i = 0; i < 30; i++) await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
 };
+/** The rows drawn in full, in document order. */
 const drawnRows = (container: HTMLElement) =>
-  [...container.querySelectorAll<HTMLElement>('.qv-rows-row')].map((r) => Number(r.dataset.index));
+  [...container.querySelectorAll<HTMLElement>('.qv-rows-row[data-index]')].map((r) =>
+    Number(r.dataset.index),
+  );
+/** The rows drawn as sketches, in document order. */
+const sketchRows = (container: HTMLElement) =>
+  [...container.querySelectorAll<HTMLElement>('.qv-rows-sketch')].map((r) => Number(r.dataset.sketch));
 const span = (start: number, end: number) => Array.from({ length: end - start }, (_, i) => start + i);
 
 describe('VirtualRows', () => {
@@ -199,9 +251,10 @@ describe('VirtualRows', () => {
     drawn.length = 0;
     await scrollTo(scroller, 30_000);
     await frame();
-    // The screen (rows 299–307), with the margin from the frame after.
-    expect(drawnRows(container)).toEqual(span(296, 311));
-    expect(drawn.length).toBeLessThanOrEqual(15);
+    // The screen (rows 299–307) in full; the margin from the frame after, sketched.
+    expect(drawnRows(container)).toEqual(span(299, 308));
+    expect(sketchRows(container)).toEqual([296, 297, 298, 308, 309, 310]);
+    expect(drawn.length).toBeLessThanOrEqual(9);
   });
 
   it('grows a stride past the margin, on the side the margin crossed only', async () => {
@@ -236,6 +289,64 @@ describe('VirtualRows', () => {
     expect(drawnRows(container)).toEqual(
       span(Math.floor((3000 - 8 - 1200) / 100), Math.ceil((3000 - 8 + 800 + 2000) / 100)),
     );
+  });
+
+  it('in the fling right after a jump, sketches the rows it reaches, and draws them at rest, the screen first', async () => {
+    const sketched = (i: number) => <i data-sketch-of={i} />;
+    const { container } = render(
+      <VirtualRows
+        count={500}
+        rowHeight={100}
+        topGap={8}
+        margin={300}
+        stride={0}
+        reach={1200}
+        keep={2000}
+        renderRow={(i) => {
+          drawn.push(i);
+          return (
+            <button type="button" data-row={i}>
+              row {i}
+            </button>
+          );
+        }}
+        renderSketch={sketched}
+      />,
+    );
+    const scroller = container.querySelector<HTMLElement>('[data-list-scroller]')!;
+    await rest();
+    // The jump: the screen (rows 299–307) drawn; the margin in the frame after, sketched.
+    await scrollTo(scroller, 30_000);
+    await frame();
+    drawn.length = 0;
+    // The fling on: every row it reaches is a sketch, with no row drawn.
+    for (let top = 30_100; top <= 31_500; top += 100) await scrollTo(scroller, top);
+    expect(drawn).toEqual([]);
+    expect(drawnRows(container)).toEqual(span(299, 308));
+    expect(sketchRows(container)).toEqual([
+      ...span(296, 299),
+      ...span(308, Math.ceil((31_500 - 8 + 1100) / 100)),
+    ]);
+    // A sketch holds the row's look only: hidden from screen readers, nothing to focus or tap.
+    const sketch = container.querySelector<HTMLElement>('.qv-rows-sketch')!;
+    expect(sketch.getAttribute('aria-hidden')).toBe('true');
+    expect(sketch.querySelector('[data-sketch-of]')).not.toBeNull();
+    expect(container.querySelectorAll('.qv-rows-sketch button, .qv-rows-sketch [tabindex]')).toHaveLength(0);
+    // At rest, first the rows on screen (314–322), all in one step.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
+    for (let i = 0; i < 3 && !drawn.includes(314); i++)
+      await act(() => new Promise<void>((r) => setTimeout(r, 20)));
+    expect(drawn.slice(0, 9)).toEqual(span(314, 323));
+    // Then the rest, and the window grows to its reach: no sketch is left.
+    await rest();
+    expect(sketchRows(container)).toEqual([]);
+    // Everything the fling left stays (within 2000 px of the screen); below, the reach, 1200 px.
+    expect(drawnRows(container)).toEqual(span(296, Math.ceil((31_500 - 8 + 800 + 1200) / 100)));
+    // With the window grown, a fling draws in full again.
+    drawn.length = 0;
+    for (let top = 31_600; top <= 33_000; top += 100) await scrollTo(scroller, top);
+    expect(sketchRows(container)).toEqual([]);
+    expect(drawn.length).toBeGreaterThan(0);
   });
 
   it('tells when less than a screen of rows is left, and asks again for every new length', async () => {

@@ -67,9 +67,50 @@ export function growTo(win: RowRange, need: RowRange): RowRange {
  * drawing, and the margin comes in the frames after.
  */
 export function follow(win: RowRange, need: RowRange, screen: RowRange): RowRange {
-  if (win.end > win.start && (need.start > win.end || need.end < win.start)) return screen;
+  if (jumpsClear(win, need)) return screen;
   return growTo(win, need);
 }
+
+/** Whether `need` lies clear of a drawn window: the list jumped. */
+export function jumpsClear(win: RowRange, need: RowRange): boolean {
+  return win.end > win.start && (need.start > win.end || need.end < win.start);
+}
+
+/**
+ * The sketched rows to draw in full in one idle step at rest: every one on `screen` at once, else
+ * the `step` nearest to it.
+ */
+export function fillNext(sketched: ReadonlySet<number>, screen: RowRange, step: number): number[] {
+  const onScreen = [...sketched].filter((i) => i >= screen.start && i < screen.end);
+  if (onScreen.length > 0) return onScreen;
+  const away = (i: number) => (i < screen.start ? screen.start - i : i - screen.end + 1);
+  return [...sketched].sort((a, b) => away(a) - away(b) || a - b).slice(0, step);
+}
+
+/** `sketched` without the rows outside `win` and the rows of `drawn`, plus the rows of `added`. */
+export function sketchesIn(
+  sketched: ReadonlySet<number>,
+  win: RowRange,
+  added: RowRange[] = [],
+  drawn: readonly number[] = [],
+): ReadonlySet<number> {
+  const next = new Set<number>();
+  for (const i of sketched) if (i >= win.start && i < win.end) next.add(i);
+  for (const r of added) for (let i = r.start; i < r.end; i++) next.add(i);
+  for (const i of drawn) next.delete(i);
+  return next.size === 0 ? NO_SKETCHES : next;
+}
+
+/** The rows of `grown` that `win` does not hold: one range on each side at most. */
+export function addedRows(win: RowRange, grown: RowRange): RowRange[] {
+  if (win.end <= win.start) return [grown];
+  const out: RowRange[] = [];
+  if (grown.start < win.start) out.push({ start: grown.start, end: Math.min(win.start, grown.end) });
+  if (grown.end > win.end) out.push({ start: Math.max(win.end, grown.start), end: grown.end });
+  return out;
+}
+
+const NO_SKETCHES: ReadonlySet<number> = new Set();
 
 /**
  * One step of the window's growth at rest: `step` more rows on the side the list last moved
@@ -96,6 +137,11 @@ export interface VirtualRowsProps {
   count: number;
   rowHeight: number;
   renderRow(index: number): ReactNode;
+  /**
+   * A row not drawn yet, in the fling right after a jump: the row's size and look without its
+   * text, nothing focusable or tappable (it is hidden from screen readers). Empty by default.
+   */
+  renderSketch?(index: number): ReactNode;
   /** Empty space above the first row. */
   topGap?: number;
   /** While scrolling, the rows this far beyond the viewport are drawn: the window grows when they are not. */
@@ -145,9 +191,23 @@ interface RowProps {
   height: number;
   /** None: the row is not drawn yet. */
   renderRow: ((index: number) => ReactNode) | null;
+  /** Drawn as a sketch with this (or empty): the row is drawn in full at rest. */
+  sketch: ((index: number) => ReactNode) | boolean;
 }
 
-const Row = memo(function Row({ index, top, height, renderRow }: RowProps) {
+const Row = memo(function Row({ index, top, height, renderRow, sketch }: RowProps) {
+  if (sketch !== false) {
+    return (
+      <div
+        className="qv-rows-row qv-rows-sketch"
+        style={{ height, top }}
+        data-sketch={index}
+        aria-hidden="true"
+      >
+        {typeof sketch === 'function' ? sketch(index) : null}
+      </div>
+    );
+  }
   return (
     <div className="qv-rows-row" style={{ height, top }} data-index={index}>
       {renderRow?.(index)}
@@ -177,6 +237,7 @@ export function VirtualRows(props: VirtualRowsProps) {
     stride = 600,
     reach = 2400,
     keep = 4000,
+    renderSketch,
   } = props;
   const { onEndInView, footer, className, onScroll, screenFirst = false } = props;
   const scroller = useRef<HTMLDivElement>(null);
@@ -214,8 +275,21 @@ export function VirtualRows(props: VirtualRowsProps) {
   const narrow = screenFirst && renderRow !== drawnWith && liveTop.current <= 0;
   if (renderRow !== drawnWith) setDrawnWith(() => renderRow);
   const top = rowRange({ ...input, scrollTop: 0, overscan: margin });
-  const win = shrunk || narrow ? top : follow(clampRange(rawWin, count), screen, screen);
+  const clamped = clampRange(rawWin, count);
+  const jumped = jumpsClear(clamped, screen);
+  const win = shrunk || narrow ? top : follow(clamped, screen, screen);
   if (win.start !== rawWin.start || win.end !== rawWin.end) setWin(win);
+  // The rows a fling reaches right after a jump (or a new list) are sketched as the window grows,
+  // and drawn in full at rest: drawing each in the fling's frames is what makes them late. Until
+  // the window has grown to its reach at rest, growth while scrolling sketches.
+  const sketching = useRef(true);
+  const [rawSketched, setSketched] = useState(NO_SKETCHES);
+  let sketched = rawSketched;
+  if (shrunk || narrow || jumped) {
+    sketching.current = true;
+    sketched = NO_SKETCHES;
+    if (rawSketched !== NO_SKETCHES) setSketched(NO_SKETCHES);
+  }
   const endInView = scopeShown && view.shown && endNear({ ...input, scrollTop: view.top });
   const everShown = useRef(false);
   if (view.shown && scopeShown) everShown.current = true;
@@ -228,6 +302,7 @@ export function VirtualRows(props: VirtualRowsProps) {
     reach,
     keep,
     win,
+    sketched,
     endInView,
     view,
     scopeShown,
@@ -287,8 +362,20 @@ export function VirtualRows(props: VirtualRowsProps) {
       if (el.scrollTop === 0 && keptTop.current > 0) el.scrollTop = keptTop.current;
       const kept = el.scrollTop;
       keptTop.current = kept;
-      const grown = follow(now.win, ahead(now.win, kept, height), around(kept, height, 0));
-      if (grown !== now.win) setWin(grown);
+      const need = ahead(now.win, kept, height);
+      const screenRows = around(kept, height, 0);
+      const grown = follow(now.win, need, screenRows);
+      if (grown !== now.win) {
+        setWin(grown);
+        if (jumpsClear(now.win, need)) {
+          sketching.current = true;
+          if (now.sketched.size > 0) setSketched(NO_SKETCHES);
+        } else if (sketching.current && !resting) {
+          setSketched(sketchesIn(now.sketched, grown, addedRows(now.win, grown)));
+        } else if (now.sketched.size > 0) {
+          setSketched(sketchesIn(now.sketched, grown));
+        }
+      }
       const end = endNear({ ...now.input, viewport: height, scrollTop: kept });
       if (end !== now.endInView || height !== now.view.height || !now.view.shown)
         setView({ top: kept, height, shown: true });
@@ -303,13 +390,30 @@ export function VirtualRows(props: VirtualRowsProps) {
       cancelIdle = undefined;
       const now = latest.current;
       if (!resting || !now.view.shown || !now.scopeShown || shownHeight === 0) return;
-      const { win } = now;
+      const { win, sketched } = now;
       const kept = keptTop.current;
       const trimmed = trimTo(win, around(kept, shownHeight, now.keep));
       const step = Math.max(1, Math.floor(STEP_PX / now.input.rowHeight));
-      const next =
-        trimmed !== win ? trimmed : restStep(win, around(kept, shownHeight, now.reach), step, downward);
-      if (next === win) return;
+      if (trimmed !== win) {
+        flushSync(() => {
+          setWin(trimmed);
+          if (sketched.size > 0) setSketched(sketchesIn(sketched, trimmed));
+        });
+        idleLater();
+        return;
+      }
+      // Sketched rows first, those on screen at once, then the growth.
+      if (sketched.size > 0) {
+        const fill = fillNext(sketched, around(kept, shownHeight, 0), step);
+        flushSync(() => setSketched(sketchesIn(sketched, win, [], fill)));
+        idleLater();
+        return;
+      }
+      const next = restStep(win, around(kept, shownHeight, now.reach), step, downward);
+      if (next === win) {
+        sketching.current = false;
+        return;
+      }
       // Drawn inside this idle time, not in a task that a fling starting now would wait for.
       flushSync(() => setWin(next));
       idleLater();
@@ -426,7 +530,14 @@ export function VirtualRows(props: VirtualRowsProps) {
   const rows: ReactNode[] = [];
   for (let i = win.start; i < win.end; i++) {
     rows.push(
-      <Row key={i} index={i} top={topGap + i * rowHeight} height={rowHeight} renderRow={drawWith(i)} />,
+      <Row
+        key={i}
+        index={i}
+        top={topGap + i * rowHeight}
+        height={rowHeight}
+        renderRow={drawWith(i)}
+        sketch={sketched.has(i) && (renderSketch ?? true)}
+      />,
     );
   }
 
