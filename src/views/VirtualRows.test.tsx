@@ -1,6 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ShownScope } from './ShownScope';
 import {
   addedRows,
   endNear,
@@ -11,8 +10,9 @@ import {
   rowRange,
   sketchesIn,
   trimTo,
-  VirtualRows,
-} from './VirtualRows';
+} from './rowWindow';
+import { ShownScope } from './ShownScope';
+import { VirtualRows } from './VirtualRows';
 
 afterEach(cleanup);
 
